@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { rpxPlugin } from './scripts/postcss-rpx';
+
+const devserverPort = Number(process.env.DEVSERVER_PORT || 3100);
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  define: {
+    // The fake-service hook exists only outside production builds.
+    __TEST_HOOKS__: JSON.stringify(process.env.NODE_ENV !== 'production' || process.env.TEST_HOOKS === '1'),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT || 5173),
+    strictPort: true,
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${devserverPort}`, changeOrigin: false },
+      '/uploads': { target: `http://127.0.0.1:${devserverPort}` },
+      '/im': { target: `ws://127.0.0.1:${devserverPort}`, ws: true },
+      '/oss': { target: `http://127.0.0.1:${devserverPort}` },
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+});
