@@ -1,0 +1,202 @@
+// The host's toast, loading, modal and navigation calls with the app's defaults.
+import * as host from '@/host';
+import type { HostError, ImageInfo, ModalResult, Rect, ToastOptions } from '@/host/types';
+
+export interface Callbacks<T = unknown> {
+  success?: (res: T) => void;
+  fail?: (err: HostError) => void;
+  complete?: () => void;
+}
+
+export interface ToastWithOptions extends Callbacks {
+  image?: string;
+  duration?: number;
+  position?: 'top' | 'center' | 'bottom';
+}
+
+type AnyHost = Record<string, unknown>;
+
+/** A host call that only some hosts offer (looked up by name so a missing one is just absent). */
+function optionalHost<F>(name: string): F | undefined {
+  const fn = (host as unknown as AnyHost)[name];
+  return typeof fn === 'function' ? (fn as F) : undefined;
+}
+
+function hostError(e: unknown): HostError {
+  if (e && typeof e === 'object' && typeof (e as HostError).errMsg === 'string') return e as HostError;
+  return { errMsg: e instanceof Error ? e.message : String(e) };
+}
+
+function settle<T>(cb: Callbacks<T>, run: () => T): T | undefined {
+  try {
+    const res = run();
+    cb.success?.(res);
+    return res;
+  } catch (e) {
+    cb.fail?.(hostError(e));
+    return undefined;
+  } finally {
+    cb.complete?.();
+  }
+}
+
+export function showToastWith(
+  title = '提示语',
+  icon: ToastOptions['icon'] = 'none',
+  options: ToastWithOptions = {},
+): void {
+  const opts: ToastOptions & { position?: string } = { title, icon, duration: options.duration ?? 1500 };
+  if (options.image) opts.image = options.image;
+  if (options.position) opts.position = options.position;
+  settle(options, () => host.showToast(opts));
+}
+
+export function successToast(title = '成功', options: ToastWithOptions = {}): void {
+  showToastWith(title, 'success', options);
+}
+
+export interface LoadingOptions extends Callbacks {
+  mask?: boolean;
+}
+
+export function loadingToast(title = '加载中', options: LoadingOptions = {}): void {
+  settle(options, () => host.showLoading({ title, mask: options.mask !== false }));
+}
+
+export function hideToast(): void {
+  host.hideToast();
+}
+
+export function hideLoading(): void {
+  host.hideLoading();
+}
+
+export interface ModalWithOptions extends Callbacks<ModalResult> {
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export function showModalWith(title?: string, content?: string, options: ModalWithOptions = {}): Promise<ModalResult> {
+  const p = host.showModal({
+    title,
+    content,
+    showCancel: options.showCancel ?? true,
+    cancelText: options.cancelText ?? '取消',
+    confirmText: options.confirmText ?? '确定',
+  });
+  return p.then(
+    (res) => {
+      options.success?.(res);
+      options.complete?.();
+      return res;
+    },
+    (e) => {
+      options.fail?.(hostError(e));
+      options.complete?.();
+      throw e;
+    },
+  );
+}
+
+export type NavigateKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | '' | string;
+
+export interface NavigateOptions extends Callbacks<void> {
+  endtime?: number;
+  animationType?: string;
+  animationDuration?: number;
+}
+
+const HOME = '/pages/index/index';
+
+/**
+ * Navigates after a short delay (600 ms back, 200 ms otherwise, or `endtime`).
+ * A non-zero number as the address means going back that many pages.
+ */
+export function navigateDelayed(
+  address: string | number,
+  kind: NavigateKind = 'navigateTo',
+  options: NavigateOptions = {},
+): ReturnType<typeof setTimeout> {
+  const pages = typeof address === 'number' && address !== 0;
+  if (pages) kind = 'navigateBack';
+  else if (!kind) kind = 'navigateTo';
+  const delay = options.endtime ?? (pages ? 600 : 200);
+
+  return setTimeout(() => {
+    const url = String(address);
+    const extra: Record<string, unknown> = {};
+    if (options.animationType) extra.animationType = options.animationType;
+    if (options.animationDuration) extra.animationDuration = options.animationDuration;
+    let done: Promise<void> | void;
+    switch (kind) {
+      case 'navigateTo':
+        done = host.navigateTo({ url, ...extra });
+        break;
+      case 'redirectTo':
+        done = host.redirectTo({ url, ...extra });
+        break;
+      case 'reLaunch':
+      case 'switchTab':
+        // The tab container is an ordinary first page here.
+        done = host.reLaunch({ url });
+        break;
+      case 'navigateBack':
+        done =
+          host.getCurrentPages().length > 1
+            ? host.navigateBack({ delta: typeof address === 'number' ? address : 1, ...extra })
+            : host.reLaunch({ url: HOME });
+        break;
+      default:
+        return;
+    }
+    Promise.resolve(done).then(
+      () => {
+        options.success?.();
+        options.complete?.();
+      },
+      (e) => {
+        options.fail?.(hostError(e));
+        options.complete?.();
+      },
+    );
+  }, delay);
+}
+
+export function startPullDownRefresh(options: Callbacks<void> = {}): void {
+  settle(options, () => host.startPullDownRefresh());
+}
+
+export function stopPullDownRefreshAfter(delay = 1000): ReturnType<typeof setTimeout> {
+  return setTimeout(() => host.stopPullDownRefresh(), delay);
+}
+
+/** The host's image information; rejects with the host's failure. */
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return host.getImageInfo(src);
+}
+
+/** The bounding rectangle of an element inside the component (the whole page when none is given). */
+export function selectorQueryInfo(selector: string, component?: { $el?: unknown } | null): Promise<Rect | null> {
+  const root = component?.$el;
+  const scoped = optionalHost<(root: unknown, selector: string) => Promise<Rect | null>>('selectRectIn');
+  if (root && scoped) return scoped(root, selector);
+  return host.selectRect(selector);
+}
+
+/** Navigation-bar calls are the page shell's; a host without them leaves the bar as it is. */
+function callNav(name: string, arg: unknown): void {
+  optionalHost<(a: unknown) => void>(name)?.(arg);
+}
+
+export function setNavigationBarColor(backgroundColor = '#e93323', frontColor = '#ffffff'): void {
+  callNav('setNavigationBarColor', {
+    frontColor,
+    backgroundColor,
+    animation: { duration: 400, timingFunc: 'easeIn' },
+  });
+}
+
+export function setNavigationBarTitle(title: string): void {
+  callNav('setNavigationBarTitle', { title });
+}
