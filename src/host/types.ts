@@ -98,8 +98,11 @@ export interface SocketTask {
 // ---------------------------------------------------------------- feedback
 
 export interface ToastOptions {
-  title: string;
+  /** Text to show; a record is shown as JSON. */
+  title: unknown;
+  /** "none" (text only) unless given. */
   icon?: 'none' | 'success' | 'error' | 'loading';
+  position?: 'top' | 'center' | 'bottom';
   /** An image shown in place of the icon. */
   image?: string;
   duration?: number;
@@ -111,6 +114,15 @@ export interface ModalOptions {
   content?: string;
   showCancel?: boolean;
   confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
   cancelText?: string;
 }
 
@@ -148,3 +160,48 @@ export interface Rect {
   bottom: number;
   right: number;
 }
+
+// ------------------------------------------------------------------- media
+
+export interface ChooseImageOptions {
+  /** At most this many; 9 unless given. */
+  count?: number;
+  sizeType?: ('original' | 'compressed')[];
+  sourceType?: ('album' | 'camera')[];
+}
+
+export interface ChooseImageResult {
+  /** Object URLs, usable as image sources and as `filePath` of an upload. */
+  tempFilePaths: string[];
+  tempFiles: File[];
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string;
+  file: File;
+  size: number;
+  duration?: number;
+  width?: number;
+  height?: number;
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+}
+
+export interface BatteryInfo {
+  /** 0..100 */
+  level: number;
+  isCharging: boolean;
+}
+
+export interface RecordResult {
+  tempFilePath: string;
+  file: Blob;
+  /** Milliseconds. */
+  duration: number;
+}
+
+export type VolumeKey = 'volumeup' | 'volumedown';

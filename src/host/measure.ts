@@ -1,0 +1,81 @@
+import type { Rect } from './types';
+import { log } from './log';
+
+// Measuring laid-out elements and scrolling the current page. Each page of
+// the stack has its own scroll container; the page stack tells us which one
+// is current through the resolver.
+
+type Resolver = () => HTMLElement | null | undefined;
+let resolveContainer: Resolver = () => null;
+
+/** Called by the page stack: returns the current page's scroll container. */
+export function setScrollContainerResolver(fn: Resolver): void {
+  resolveContainer = fn;
+}
+
+function pageScroller(): HTMLElement {
+  return resolveContainer() ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function isDocumentScroller(el: Element): boolean {
+  return el === document.scrollingElement || el === document.documentElement || el === document.body;
+}
+
+function query(selector: string): Element | null {
+  try {
+    // The current page first: lower pages stay mounted and may hold the same selector.
+    const page = resolveContainer();
+    return page?.querySelector(selector) ?? document.querySelector(selector);
+  } catch (err) {
+    log.warn('bad selector', selector, err);
+    return null;
+  }
+}
+
+/** The element's box relative to the viewport, or null when nothing matches. */
+export function selectRect(selector: string): Promise<Rect | null> {
+  const el = query(selector);
+  if (!el) return Promise.resolve(null);
+  const r = el.getBoundingClientRect();
+  return Promise.resolve({
+    top: r.top,
+    left: r.left,
+    width: r.width,
+    height: r.height,
+    bottom: r.bottom,
+    right: r.right,
+  });
+}
+
+/** The current page's scroll offset. */
+export function getPageScrollTop(): number {
+  const el = pageScroller();
+  return isDocumentScroller(el) ? window.scrollY || el.scrollTop : el.scrollTop;
+}
+
+/**
+ * Scrolls the current page to `scrollTop`, or so that the element of
+ * `selector` is at the top. `duration` 0 jumps; anything else glides (300 ms
+ * unless given, the browser sets the pace).
+ */
+export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
+  const scroller = pageScroller();
+  let top = opts.scrollTop ?? 0;
+  if (opts.selector) {
+    const el = query(opts.selector);
+    if (!el) {
+      // Nothing to scroll to is not worth an error the caller must catch.
+      log.debug('pageScrollTo: no element matches', opts.selector);
+      return Promise.resolve();
+    }
+    const elTop = el.getBoundingClientRect().top;
+    top = isDocumentScroller(scroller)
+      ? elTop + (window.scrollY || scroller.scrollTop)
+      : elTop - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  }
+  top = Math.max(0, top);
+  const behavior: ScrollBehavior = (opts.duration ?? 300) > 0 ? 'smooth' : 'auto';
+  if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior });
+  else scroller.scrollTop = top;
+  return Promise.resolve();
+}

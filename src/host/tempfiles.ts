@@ -1,0 +1,23 @@
+// Picked and downloaded files are handed around as object URLs ("temporary
+// paths"); this keeps the File behind each so an upload sends its real name.
+
+const files = new Map<string, Blob>();
+
+export function registerTempFile(file: Blob): string {
+  const path = URL.createObjectURL(file);
+  files.set(path, file);
+  return path;
+}
+
+export function releaseTempFile(path: string): void {
+  if (files.delete(path)) URL.revokeObjectURL(path);
+}
+
+/** The file behind a temporary path, or the body fetched from that address. */
+export async function resolveTempFile(path: string): Promise<Blob> {
+  const known = files.get(path);
+  if (known) return known;
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`file not found: ${res.status}`);
+  return res.blob();
+}
