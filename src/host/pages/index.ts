@@ -1,0 +1,58 @@
+// The app's page stack and its page API.
+import type { Component } from 'vue';
+import { showToast } from '../feedback';
+import { setScrollContainerResolver } from '../measure';
+import { browserHistory, createPageStack, type ComponentResolver } from './stack';
+
+export { buildUrl, parseUrl, parseQuery, safeDecode } from './url';
+export type { PageQuery, QueryValue, ParsedUrl } from './url';
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePageContext,
+  pagesPlugin,
+  pageHooksMixin,
+  PageContext,
+} from './context';
+export { createPageStack, MSG_LOAD_FAILED, MSG_NOT_FOUND, MSG_NOT_OPEN } from './stack';
+export type { PageEntry, PageInfo, PageStack, HistoryLike, ComponentResolver } from './stack';
+
+// One lazy chunk per page: a route's component is the file of the same path under src/.
+const files = import.meta.glob<Component>(['/src/pages/**/*.vue', '/src/components/upgrade/upgrade-popup.vue'], {
+  import: 'default',
+});
+
+export const resolvePageComponent: ComponentResolver = (route) => files[`/src/${route}.vue`];
+
+export const pageStack = createPageStack({
+  resolve: resolvePageComponent,
+  toast: (message) => showToast({ title: message, icon: 'none' }),
+  history: typeof window !== 'undefined' ? browserHistory() : null,
+});
+
+export const navigateTo = pageStack.navigateTo;
+export const redirectTo = pageStack.redirectTo;
+export const reLaunch = pageStack.reLaunch;
+export const navigateBack = pageStack.navigateBack;
+export const getCurrentPages = pageStack.getCurrentPages;
+export const startPullDownRefresh = pageStack.startPullDownRefresh;
+export const stopPullDownRefresh = pageStack.stopPullDownRefresh;
+/** The scroll container of the page on top, for scrolling and measuring. */
+export const getCurrentScrollContainer = pageStack.getCurrentScrollContainer;
+setScrollContainerResolver(getCurrentScrollContainer);
+
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  (window as unknown as { __pages?: unknown }).__pages = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    navigateBack,
+    getCurrentPages,
+  };
+}
