@@ -1,0 +1,34 @@
+// Addresses given by the server (adverts, banners, notices, ranking rows):
+// a route of the page table opens that page, an http(s) address opens the web
+// view, anything else opens nothing.
+import { buildUrl, isHttpUrl, log, navigateTo, parseUrl } from '@/host';
+import { findPage } from '@/pages';
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The page address to open for `address`, or null when it names nothing we open. */
+export function addressTarget(address: unknown, name?: string): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text) return null;
+  if (isHttpUrl(text)) return buildUrl('pages/webView/webView', { url: text, name: name ?? '' });
+  if (SCHEME.test(text) || text.startsWith('//')) {
+    log.debug('address not opened: not http(s)', text);
+    return null;
+  }
+  const { route, query } = parseUrl(text);
+  const page = findPage(route);
+  if (!page) {
+    log.debug('address not opened: no such page', text);
+    return null;
+  }
+  return buildUrl(page.route, query);
+}
+
+/** Opens the address's page; false when nothing opened. */
+export function openAddress(address: unknown, name?: string): boolean {
+  const url = addressTarget(address, name);
+  if (!url) return false;
+  navigateTo({ url }).catch(() => {});
+  return true;
+}
