@@ -15,5 +15,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's ES build imports its own CSS; let Vite transform it instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });
