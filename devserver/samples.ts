@@ -1,0 +1,32 @@
+// Sample pictures (covers, avatars, guide slides, adverts, card frames) drawn as tiny SVG files,
+// written at start-up so the seeded replies point at files that exist.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+function svg(width: number, height: number, fill: string, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${fill}"/>` +
+    `<text x="50%" y="50%" font-family="sans-serif" font-size="${Math.round(Math.min(width, height) / 6)}" ` +
+    `fill="#ffffff" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>\n`
+  );
+}
+
+const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
+
+export const SAMPLE_FILES: Record<string, string> = {
+  ...Object.fromEntries([1, 2, 3, 4].map((i) => [`cover${i}.svg`, svg(300, 400, COLOURS[i - 1], `Book ${i}`)])),
+  ...Object.fromEntries([1, 2, 3].map((i) => [`avatar${i}.svg`, svg(120, 120, COLOURS[i], `U${i}`)])),
+  ...Object.fromEntries([1, 2, 3].map((i) => [`guide${i}.svg`, svg(750, 1334, COLOURS[i - 1], `Guide ${i}`)])),
+  'ad_start.svg': svg(750, 1334, '#222222', 'Start ad'),
+  ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
+  ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
+};
+
+/** Writes the sample files into `<uploadDir>/samples/`. */
+export function writeSamples(uploadDir: string): void {
+  const dir = join(uploadDir, 'samples');
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(SAMPLE_FILES)) writeFileSync(join(dir, name), text);
+}
