@@ -17,6 +17,7 @@ import { DevState } from './state';
 import { Switches } from './switches';
 import { registerControl } from './control';
 import { accountHandlers } from './routes/account';
+import { startHandlers } from './routes/start';
 import { frameHandlers } from './routes/frame';
 import { registerApi, registerTable } from './routes/table';
 import { IMAGE_UPLOAD_PATHS, registerUploadServing, uploadHandlers } from './routes/uploads';
@@ -121,6 +122,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerTable(app, dev, {
     ...frameHandlers(),
     ...accountHandlers(),
+    ...startHandlers(),
     [IMAGE_UPLOAD_PATHS[0]]: uploads[IMAGE_UPLOAD_PATHS[0]],
   });
   for (const [path, handler] of Object.entries(uploads)) {

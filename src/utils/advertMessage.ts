@@ -1,7 +1,6 @@
 // What the app does with the start-up advert's message: the page posts the whole
 // reply of the advert call and the app opens the first advert's target.
-import { isHttpUrl } from '@/host/webview';
-import { log } from '@/host/log';
+import { buildUrl, isHttpUrl, log } from '@/host';
 import { isPageRoute } from '@/pages';
 
 export interface StartAdvert {
@@ -49,7 +48,7 @@ export function handleAdvertMessage(message: unknown): AdvertDecision {
     const name = text(advert.ad_name);
     return {
       kind: 'open',
-      url: `/pages/webView/webView?url=${encodeURIComponent(target)}&name=${encodeURIComponent(name)}`,
+      url: buildUrl('/pages/webView/webView', { url: target, name }),
     };
   }
   const page = pageAddress(target);

@@ -1,0 +1,102 @@
+// Reading labels and preferences, and the platform's documents.
+import api from '@/utils/api';
+import { fail, ok } from '../envelope';
+import { type Ctx, type Dev, type Handler, text } from '../context';
+import type { Account } from '../state';
+
+export const LABELS = [
+  '玄幻',
+  '奇幻',
+  '武侠',
+  '仙侠',
+  '都市',
+  '现实',
+  '历史',
+  '军事',
+  '科幻',
+  '悬疑',
+  '游戏',
+  '体育',
+  '古言',
+  '现言',
+  '轻小说',
+].map((name, i) => ({ id: i + 1, name }));
+
+const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
+
+/** Every document type the app opens, with a short sample text. */
+export const ARTICLES: Record<string, { name: string; content: string }> = {
+  new_guide: {
+    name: '新手指南',
+    content: `<h3>欢迎来到Tamarn互动文学</h3>${para('在书库找书，在书吧与书友交流。', '阅读时点击屏幕中央可打开设置。')}`,
+  },
+  app_privacy: { name: '隐私政策', content: para('我们只收集提供服务所必需的信息。', '您可以随时在设置中注销账号。') },
+  about: {
+    name: '关于我们',
+    content: para('Tamarn互动文学是一款连载小说阅读与讨论应用。', '<strong>版本 1.5.01</strong>'),
+  },
+  disclaimer: { name: '免责声明', content: para('书中内容均为作者创作，不代表平台观点。') },
+  market_doc: {
+    name: '许可证市场说明',
+    content: para('许可证可在市场中挂单出售或购买。', '成交价格以服务器计算为准。'),
+  },
+  quv_money_doc: { name: 'Zeb券说明', content: para('Zeb券可用于打赏与购买会员。') },
+  zor_money_doc: { name: 'Marn票说明', content: para('Marn票可为喜爱的作品投票。') },
+  zordong_doc: { name: 'Marn动值说明', content: para('Marn动值可提升沙龙等级。') },
+  game_text_prize_doc: { name: '文字游戏奖励说明', content: para('每周排名前列的玩家可获得奖励。') },
+  memory_card_prize_doc: { name: '记忆翻牌奖励说明', content: para('用时越短，排名越高。') },
+  memory_card_doc: { name: '记忆翻牌玩法', content: para('翻开两张相同的卡牌即可消除。') },
+  game_text_doc: { name: '文字游戏玩法', content: para('根据剧情做出选择，走向不同的结局。') },
+  bookcard_doc: {
+    name: '书卡说明',
+    content: `${para('打开卡包可获得书卡，集齐一套可兑换奖励。')}<img src="/uploads/samples/card_type1.svg" alt="书卡">`,
+  },
+};
+
+// Choices of signed-in readers live on their account record; guests' by device id.
+// Both go when the data are reset (the seeded account records are made anew).
+const chosen = new WeakMap<Account, number[]>();
+const guests = new WeakMap<Dev, { marker: Account | undefined; byDevice: Map<string, number[]> }>();
+
+function guestChoices(dev: Dev): Map<string, number[]> {
+  const marker = dev.state.accounts.get(1);
+  let entry = guests.get(dev);
+  if (!entry || entry.marker !== marker) {
+    entry = { marker, byDevice: new Map() };
+    guests.set(dev, entry);
+  }
+  return entry.byDevice;
+}
+
+function readChoice(ctx: Ctx): number[] {
+  const account = ctx.dev.state.userForToken(ctx.token);
+  if (account) return chosen.get(account) ?? [];
+  return guestChoices(ctx.dev).get(text(ctx.data.onlynum)) ?? [];
+}
+
+function writeChoice(ctx: Ctx, ids: number[]): void {
+  const account = ctx.dev.state.userForToken(ctx.token);
+  if (account) chosen.set(account, ids);
+  else guestChoices(ctx.dev).set(text(ctx.data.onlynum), ids);
+}
+
+export function startHandlers(): Record<string, Handler> {
+  return {
+    [api.book_index.label]: () => ok(LABELS.map((l) => ({ ...l }))),
+
+    [api.book_index.myhobby]: (ctx) => ok(readChoice(ctx).map((id) => ({ id, name: LABELS[id - 1]?.name ?? '' }))),
+
+    [api.book_index.hobby]: (ctx) => {
+      const raw = text(ctx.data.ids).trim();
+      const ids = raw ? raw.split(',').map((s) => Number(s.trim())) : [];
+      if (ids.some((id) => !Number.isInteger(id) || !LABELS.some((l) => l.id === id))) return fail('偏好标签不存在');
+      writeChoice(ctx, [...new Set(ids)]);
+      return ok(null, '保存成功');
+    },
+
+    [api.user.article]: (ctx) => {
+      const doc = ARTICLES[text(ctx.data.type)];
+      return doc ? ok({ ...doc }) : fail('文档不存在');
+    },
+  };
+}

@@ -1,0 +1,42 @@
+// The choice of reading labels: positions in the label list and ids in the order chosen.
+
+export interface PreferenceLabel {
+  id: number | string;
+  name: string;
+}
+
+export interface Choice {
+  isActive: number[];
+  sub: Array<number | string>;
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** Labels already among the reader's preferences, in list order. */
+export function preselect(list: PreferenceLabel[], mine: unknown): Choice {
+  const ids = Array.isArray(mine)
+    ? mine.filter((m) => m && typeof m === 'object').map((m) => (m as { id: unknown }).id)
+    : [];
+  const choice: Choice = { isActive: [], sub: [] };
+  list.forEach((label, i) => {
+    if (ids.some((id) => sameId(id, label.id))) {
+      choice.isActive.push(i);
+      choice.sub.push(label.id);
+    }
+  });
+  return choice;
+}
+
+/** A tap on the tag at position i chooses it, or takes a chosen one back. */
+export function toggle(choice: Choice, list: PreferenceLabel[], i: number): Choice {
+  const label = list[i];
+  if (!label) return choice;
+  if (choice.isActive.includes(i)) {
+    return { isActive: choice.isActive.filter((p) => p !== i), sub: choice.sub.filter((id) => !sameId(id, label.id)) };
+  }
+  return { isActive: [...choice.isActive, i], sub: [...choice.sub, label.id] };
+}
+
+export function joinIds(choice: Choice): string {
+  return choice.sub.join(',');
+}

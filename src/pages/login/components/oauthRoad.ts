@@ -1,0 +1,57 @@
+// Signing in at the server with an outside account's result: either a login, or
+// an unbound account that goes on to the phone-binding page.
+import { buildUrl, hideLoading, navigateTo, oauth, showLoading, showToast } from '@/host';
+import store from '@/store';
+import api from '@/utils/api';
+import { completeLogin, type LoginReply } from '@/utils/loginStore';
+import { call } from '../call';
+
+export const NOT_AVAILABLE = '当前环境不支持第三方登录';
+export const LOGIN_FAILED = '登录失败，请稍后重试';
+
+export function notAvailable(): void {
+  showToast({ title: NOT_AVAILABLE, icon: 'none', duration: 1500 });
+}
+
+/** Whether the host offers the provider; a host that cannot tell counts as not offering it. */
+export async function hasProvider(provider: string): Promise<boolean> {
+  try {
+    const providers = await oauth.getProviders();
+    return Array.isArray(providers) && providers.includes(provider);
+  } catch {
+    return false;
+  }
+}
+
+/** The host's login result, or null when it failed or was cancelled. */
+export async function hostLogin(provider: string): Promise<{ authResult: unknown } | null> {
+  try {
+    const result = await oauth.login({ provider });
+    return result ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function oauthSignIn(
+  action: string,
+  param: unknown,
+  chan: string | undefined = 'app',
+  loadingText = '正在授权...',
+): Promise<boolean> {
+  showLoading({ title: loadingText, mask: true });
+  const data: Record<string, unknown> = { action, param };
+  if (chan) data.chan = chan;
+  data.onlynum = (store.getters as Record<string, unknown>).onlynum ?? '';
+  const reply = await call<LoginReply>(api.user.oauthlogin, data);
+  hideLoading();
+  if (!reply.ok) return false;
+  const token = reply.data?.oauth_token;
+  if (typeof token === 'string' && token) {
+    await navigateTo({ url: buildUrl('pages/login/bind', { auth_token: token }) }).catch(() => undefined);
+    return true;
+  }
+  if (await completeLogin('oauth', reply.data)) return true;
+  showToast({ title: LOGIN_FAILED, icon: 'none', duration: 1500 });
+  return false;
+}

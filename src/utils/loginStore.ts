@@ -1,0 +1,90 @@
+// The one procedure that stores a login. Password, SMS code, registration, outside
+// accounts and phone binding all end here, so every copy of the token (both store
+// modules, globalData, storage) changes together.
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, showToast, storage } from '@/host';
+import store from '@/store';
+import type { UserInfo } from '@/store';
+import { globalData } from '@/utils/globalData';
+import $zax from '@/tools/zax';
+
+/** The reply `data` of every login call. */
+export interface LoginReply {
+  userinfo?: UserInfo & { token?: string; expires_time?: number | string };
+  /** Only from the outside-account login when no phone is bound yet. */
+  oauth_token?: string;
+  /** Only from registration: a page route to open afterwards. */
+  reg_to_url?: string;
+}
+
+export type LoginRoad = 'password' | 'sms' | 'register' | 'oauth' | 'bind';
+
+const TOAST_MS = 1200;
+const HOME = '/pages/index/index';
+
+function toast(title: string, success: boolean): void {
+  void showToast({ title, icon: success ? 'success' : 'none', duration: TOAST_MS });
+}
+
+/** Token, expiry and record into every place that holds them; false when the reply has no token. */
+export async function storeLogin(userinfo: LoginReply['userinfo']): Promise<boolean> {
+  const token = userinfo && typeof userinfo.token === 'string' ? userinfo.token : '';
+  if (!token) return false;
+  await store.dispatch('user/set_token', token);
+  const expires = userinfo?.expires_time;
+  if (expires !== undefined && expires !== null && expires !== '') {
+    store.commit('login/LOGIN', { token, expires_time: expires });
+  }
+  globalData.token = token;
+  storage.set('token', token);
+  storage.set('userinfo', userinfo);
+  // Reloads the full record in the background; nobody waits for it.
+  void $zax.userinfo().catch(() => undefined);
+  return true;
+}
+
+/** Back to the screen that asked; a login page opened alone goes to the tab container. */
+export function backOrHome(delta = 1): void {
+  if (getCurrentPages().length > delta) void navigateBack({ delta }).catch(() => undefined);
+  else void reLaunch({ url: HOME }).catch(() => undefined);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Stores the login and leaves the way each road says. Resolves true once stored
+ * (for binding, after the page has gone back); false when the reply held no login.
+ */
+export async function completeLogin(road: LoginRoad, reply: LoginReply | null | undefined): Promise<boolean> {
+  const userinfo = reply?.userinfo;
+  if (!userinfo?.token) return false;
+  switch (road) {
+    case 'sms':
+      toast('登录成功', false);
+      await storeLogin(userinfo);
+      backOrHome();
+      return true;
+    case 'register': {
+      toast('注册成功', false);
+      await storeLogin(userinfo);
+      const next = typeof reply?.reg_to_url === 'string' ? reply.reg_to_url.trim() : '';
+      if (next) {
+        const url = next.startsWith('/') ? next : '/' + next;
+        await navigateTo({ url }).catch(() => reLaunch({ url: HOME }).catch(() => undefined));
+      } else {
+        await reLaunch({ url: HOME }).catch(() => undefined);
+      }
+      return true;
+    }
+    case 'bind':
+      await storeLogin(userinfo);
+      toast('登录成功', true);
+      await sleep(1000);
+      backOrHome(2);
+      return true;
+    default:
+      await storeLogin(userinfo);
+      toast('登录成功', true);
+      backOrHome();
+      return true;
+  }
+}
