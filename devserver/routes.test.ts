@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { call, closeServers, makeServer } from './testing';
+import { tablePaths } from './routes/table';
+
+afterEach(closeServers);
+
+describe('routes from the endpoint tables', () => {
+  it('serves every table path by GET and POST (none falls through to 404)', async () => {
+    const app = await makeServer();
+    const paths = tablePaths();
+    expect(paths).toContain('/common/upload');
+    expect(paths).toContain('/reader.user_center/getShareImg');
+    for (const path of paths) {
+      for (const method of ['GET', 'POST'] as const) {
+        const res = await app.inject({ method, url: `/api${path}` });
+        expect(res.statusCode, `${method} ${path}`).not.toBe(404);
+      }
+    }
+  });
+
+  it('answers a path without a built reply with an honest failure naming it', async () => {
+    const app = await makeServer();
+    for (const method of ['GET', 'POST'] as const) {
+      const { status, body } = await call(app, method, '/post_bar/index');
+      expect(status).toBe(200);
+      expect(body).toEqual({ code: 0, msg: '未实现: /post_bar/index', data: null });
+    }
+  });
+
+  it('matches paths with their exact case and gives unknown paths 404', async () => {
+    const app = await makeServer();
+    // `/reader/Index/tu` is in the table; `/reader/index/tu` is not.
+    expect((await call(app, 'GET', '/reader/Index/tu')).status).toBe(200);
+    expect((await call(app, 'GET', '/reader/index/tu')).status).toBe(404);
+    expect((await call(app, 'GET', '/reader/index/label')).status).toBe(200);
+    expect((await call(app, 'GET', '/reader/Index/label')).status).toBe(404);
+    const unknown = await call(app, 'GET', '/no/such/path');
+    expect(unknown.status).toBe(404);
+    expect(unknown.body.code).not.toBe(1);
+  });
+});
+
+describe('request data', () => {
+  it('parses bracket-encoded form bodies and queries into nested records', async () => {
+    const app = await makeServer();
+    // The second seeded user has the QQ account "qq-openid-2" bound: only a nested `param` finds it.
+    const post = await app.inject({
+      method: 'POST',
+      url: '/api/user/oauthlogin',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'action=qq&param%5Bopenid%5D=qq-openid-2&param%5Baccess_token%5D=abc&chan=app',
+    });
+    expect(post.json().data.userinfo.id).toBe(2);
+    const get = await app.inject({ method: 'GET', url: '/api/user/oauthlogin?action=qq&param[openid]=qq-openid-2' });
+    expect(get.json().data.userinfo.id).toBe(2);
+  });
+
+  it('accepts JSON bodies too', async () => {
+    const app = await makeServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/login',
+      payload: { account: '13800000000', password: '123456' },
+    });
+    expect(res.json().code).toBe(1);
+  });
+});
+
+describe('frame seeds', () => {
+  it('answers the launch calls with their records', async () => {
+    const app = await makeServer();
+    const init = await call(app, 'GET', '/common/initInfo', { platform: 'android' });
+    expect(init.body.data.isHide).toBe(false);
+    expect(init.body.data.shownew).toContainEqual({ area: 1, isnew: true });
+
+    const guide = await call(app, 'GET', '/common/getGuide');
+    expect(guide.body.data.length).toBeGreaterThan(0);
+    const slide = await app.inject({ method: 'GET', url: guide.body.data[0].url });
+    expect(slide.statusCode).toBe(200);
+    expect(slide.headers['content-type']).toBe('image/svg+xml');
+
+    const ads = (await call(app, 'GET', '/common/getIndexAd')).body.data;
+    expect(ads.map((a: { showtime: number }) => a.showtime > 0)).toEqual([false, true]);
+    for (const ad of ads)
+      expect(ad).toEqual(expect.objectContaining({ id: expect.any(Number), showinterval: expect.any(Number) }));
+
+    const game = (await call(app, 'GET', '/reader/game/gameinfo')).body.data;
+    expect(game.game_card.show_levels[0]).toEqual({ label: '全部', level: 0 });
+    expect(game.game_card.types[1].type_image).toMatch(/^\/uploads\/samples\//);
+  });
+
+  it('lists start-up adverts only for the tag app_start, and none in test mode', async () => {
+    const dev = await makeServer({ test: false });
+    expect((await call(dev, 'POST', '/common/getAds', { tag: 'app_start' })).body.data).toHaveLength(1);
+    expect((await call(dev, 'POST', '/common/getAds', { tag: 'other' })).body.data).toEqual([]);
+    const test = await makeServer({ test: true });
+    expect((await call(test, 'POST', '/common/getAds', { tag: 'app_start' })).body.data).toEqual([]);
+  });
+});

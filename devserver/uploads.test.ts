@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { readdirSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeServers, loginTestUser, makeServer, multipart } from './testing';
+
+afterEach(closeServers);
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+describe('uploads', () => {
+  it.each(['/api/common/upload', '/api/upload/upload-file'])('%s stores the file and serves it back', async (url) => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({ token }, { name: 'photo.png', type: 'image/png', content: PNG });
+    const res = await app.inject({ method: 'POST', url, ...form });
+    const body = JSON.parse(res.body);
+    expect(body).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^\/uploads\/[0-9a-f]{16}\.png$/) } });
+    const back = await app.inject({ method: 'GET', url: body.data.url });
+    expect(back.statusCode).toBe(200);
+    expect(back.headers['content-type']).toBe('image/png');
+    expect(back.headers['x-content-type-options']).toBe('nosniff');
+    expect(back.rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it('takes the video upload token from access_token in the query', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({}, { name: 'clip.mp4', type: 'video/mp4', content: Buffer.from('fake video') });
+    const url = `/api/addons/pelk_mall/core/web/index.php?_acid=2&r=/upload/upload-file&access_token=${token}&_version=2.8.9&_platform=undefined`;
+    const res = await app.inject({ method: 'POST', url, ...form });
+    expect(res.json().data.url).toMatch(/\.mp4$/);
+  });
+
+  it('refuses an upload without a valid login and keeps nothing of it', async () => {
+    const app = await makeServer();
+    const dir = app.dev.options.uploadDir;
+    const before = readdirSync(dir);
+    const form = multipart({ token: 'nope' }, { name: 'a.png', type: 'image/png', content: PNG });
+    const res = await app.inject({ method: 'POST', url: '/api/common/upload', ...form });
+    expect(res.statusCode).toBe(401);
+    expect(readdirSync(dir)).toEqual(before);
+  });
+
+  it.each([
+    [{ name: 'page.html', type: 'text/html' }, '不支持的文件类型'],
+    [undefined, '没有收到文件'],
+  ])('refuses %o', async (file, msg) => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({ token }, file && { ...file, content: Buffer.from('<script>1</script>') });
+    const res = await app.inject({ method: 'POST', url: '/api/common/upload', ...form });
+    expect(res.json()).toEqual({ code: 0, msg, data: null });
+  });
+
+  it('object-storage stand-in stores under the key prefix and gives the path back', async () => {
+    const app = await makeServer();
+    const form = multipart({ key: '../uploads/' }, { name: 'blob', type: 'application/octet-stream', content: PNG });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/oss/upload',
+      ...form,
+      headers: { ...form.headers, host: 'app.test:5173' },
+    });
+    const data = res.json().data;
+    expect(data.url).toMatch(/^\/uploads\/oss\/uploads\/[0-9a-f]{16}\.bin$/);
+    expect(data.key).toBe(data.url.replace('/uploads/oss/', ''));
+    expect(data.location).toBe(`app.test:5173${data.url}`);
+    expect((await app.inject({ method: 'GET', url: data.url })).rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each(['/uploads/../package.json', '/uploads/%2e%2e/%2e%2e/etc/passwd', '/uploads/samples', '/uploads/none.png'])(
+    'serves nothing outside the upload folder or missing: %s',
+    async (url) => {
+      const app = await makeServer();
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+});
