@@ -15,7 +15,7 @@ export function isSecretKey(key: string): boolean {
 const KEY_PATTERN = `[A-Za-z0-9_-]*(?:token|password|pwd|captcha|authori-?zation)[A-Za-z0-9_-]*|code`;
 // key=value in query or form text, "key":"value" / key: value in JSON-ish text.
 const PAIR_RE = new RegExp(
-  `((?:^|[^A-Za-z0-9_-])["']?(?:${KEY_PATTERN})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^&\\s,;}\\]"']+)`,
+  `((?:^|[^A-Za-z0-9_-])["']?(?:${KEY_PATTERN})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|Bearer\\s+[^&\\s,;}\\]"']+|[^&\\s,;}\\]"']+)`,
   'gi',
 );
 const BEARER_RE = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;

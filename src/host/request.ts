@@ -122,7 +122,7 @@ export function request(opts: RequestOptions): RequestTask {
         const text = await res.text();
         const replyHeader: Record<string, string> = {};
         res.headers.forEach((value, key) => {
-          replyHeader[key] = value;
+          replyHeader[key.toLowerCase()] = value;
         });
         settle(true, { statusCode: res.status, header: replyHeader, data: parseBody(text, opts.dataType ?? 'json') });
       });

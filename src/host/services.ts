@@ -8,7 +8,9 @@ import { log } from './log';
 // place through installFake; production builds leave that hook out.
 
 export interface PushMessage {
-  payload?: unknown;
+  type?: string;
+  aps?: unknown;
+  payload?: Record<string, any> | string;
   [key: string]: unknown;
 }
 

@@ -29,26 +29,22 @@ function get<T = unknown>(key: string): T | undefined {
   }
 }
 
-/** Stores `value`; undefined or null removes the key. False when it could not be stored. */
-function set(key: string, value: unknown): boolean {
+/** Stores `value`; undefined or null removes the key. A value the browser refuses is logged, not thrown. */
+function set(key: string, value: unknown): void {
   if (value === undefined || value === null) {
     remove(key);
-    return true;
+    return;
   }
   try {
     const text = JSON.stringify(value);
     if (text === undefined) {
       // Functions and symbols have no stored form.
       remove(key);
-      return true;
+      return;
     }
-    const store = area();
-    if (!store) return false;
-    store.setItem(key, text);
-    return true;
+    area()?.setItem(key, text);
   } catch (err) {
     log.warn(`storage could not keep "${key}"`, err);
-    return false;
   }
 }
 

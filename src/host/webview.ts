@@ -3,7 +3,11 @@
  * links and server-given targets all go through this one check, so
  * `javascript:`, `data:`, `file:` and relative addresses never open.
  */
-export function isHttpUrl(address: unknown): address is string {
+// A text argument gets a plain boolean (so a false answer does not narrow the
+// text away); anything else is narrowed to string on a true answer.
+export function isHttpUrl(address: string): boolean;
+export function isHttpUrl(address: unknown): address is string;
+export function isHttpUrl(address: unknown): boolean {
   if (typeof address !== 'string' || address.trim() === '') return false;
   try {
     const { protocol } = new URL(address);
