@@ -80,8 +80,10 @@ const token = (): string => {
  */
 export async function storeObject(filePath: string, prefix = 'uploads/'): Promise<string> {
   const location = uploadedUrl(await postFile(oss_upload_url, filePath, { token: token(), key: prefix }));
-  // The store may answer with a location without its scheme.
-  return /^https?:\/\//i.test(location) ? location : `https://${location.replace(/^\/+/, '')}`;
+  if (/^https?:\/\//i.test(location)) return location;
+  // A path is on the upload address's own server; a bare "host/path" location gets its scheme.
+  if (location.startsWith('/')) return new URL(location, oss_upload_url).href;
+  return `https://${location}`;
 }
 
 /** Shows the failure notice; the caller's promise rejects after it. */

@@ -90,22 +90,24 @@ async function run<T>(p: Promise<T>): Promise<T> {
 
 describe('image uploads', () => {
   it('uploads picked images one after another and keeps their order', async () => {
-    h.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b', 'blob:c'], tempFiles: [] });
+    h.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b', 'blob:c', 'blob:d'], tempFiles: [] });
     // The later files answer faster; each still waits for the one before.
     h.plan.push(
       { delay: 300, reply: ok('http://srv.test/uploads/a.png') },
       { delay: 10, reply: ok('http://srv.test/uploads/b.png') },
       { delay: 100, reply: ok('cdn.test/uploads/c.png') },
+      { delay: 10, reply: ok('/uploads/oss/uploads/d.png') },
     );
-    const urls = await run(new UploadImg().choose_and_upload(3));
+    const urls = await run(new UploadImg().choose_and_upload(4));
     expect(urls).toEqual([
       'http://srv.test/uploads/a.png',
       'http://srv.test/uploads/b.png',
       'https://cdn.test/uploads/c.png',
+      'http://srv.test/uploads/oss/uploads/d.png',
     ]);
-    expect(h.chooseImage).toHaveBeenCalledWith({ count: 3, sourceType: ['album', 'camera'] });
-    expect(h.uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c']);
-    expect(h.uploads.map((u) => u.at - h.uploads[0].at)).toEqual([0, 300, 310]);
+    expect(h.chooseImage).toHaveBeenCalledWith({ count: 4, sourceType: ['album', 'camera'] });
+    expect(h.uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d']);
+    expect(h.uploads.map((u) => u.at - h.uploads[0].at)).toEqual([0, 300, 310, 410]);
     expect(h.uploads[0]).toMatchObject({
       url: 'http://srv.test/oss/upload',
       name: 'file',
@@ -113,7 +115,7 @@ describe('image uploads', () => {
     });
     expect(h.feedback.filter((f) => f === 'toast:上传完成！')).toHaveLength(1);
     expect(h.feedback.at(-1)).toBe('toast:上传完成！');
-    expect(h.feedback.filter((f) => f === 'loading:上传中')).toHaveLength(3);
+    expect(h.feedback.filter((f) => f === 'loading:上传中')).toHaveLength(4);
   });
 
   it('posts to the server with the stored token when the upload type is "url"', async () => {
