@@ -1,0 +1,32 @@
+import { test, expect } from './fixtures';
+
+type PagesHook = { navigateTo(o: { url: string }): Promise<void>; getCurrentPages(): { route: string }[] };
+
+test('cold start draws the entry page; a page opened above it shows and the back button returns', async ({ page }) => {
+  await page.goto('/');
+  const entry = page.locator('.page[data-route="pages/guidance/init"]');
+  await expect(entry).toBeVisible();
+  // A first run shows the guide on the entry page.
+  await expect(entry.getByText('立即体验')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pages\/guidance\/init$/);
+
+  // The app column is a phone's width and the rpx unit follows it.
+  const width = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-width'));
+  expect(width).toBe('390px');
+
+  await page.evaluate(() =>
+    (window as unknown as { __pages: PagesHook }).__pages.navigateTo({ url: '/pages/rules/rules?type=1' }),
+  );
+  const above = page.locator('.page[data-route="pages/rules/rules"]');
+  await expect(above).toBeVisible();
+  await expect(entry).toBeHidden();
+  await expect(page).toHaveURL(/#\/pages\/rules\/rules\?type=1$/);
+
+  await page.goBack();
+  await expect(above).toHaveCount(0);
+  await expect(entry.getByText('立即体验')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/guidance\/init$/);
+  const stack = await page.evaluate(() => (window as unknown as { __pages: PagesHook }).__pages.getCurrentPages());
+  expect(stack.map((p) => p.route)).toEqual(['pages/guidance/init']);
+});
