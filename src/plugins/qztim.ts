@@ -34,6 +34,7 @@ export interface QzTimDeps {
 }
 
 const OPEN = 1;
+const CLOSED = 3;
 
 /** One connection with its handlers; events that come before a handler is set wait for it. */
 class Connection {
@@ -146,7 +147,7 @@ export class QzTim {
   }
 
   get readyState(): number {
-    return this.current?.task.readyState ?? 3;
+    return this.current?.task.readyState ?? CLOSED;
   }
 
   onsuccess(fn: Handler): void {
@@ -179,6 +180,11 @@ export class QzTim {
   close(fn?: Handler): void {
     const conn = this.current;
     if (!conn) {
+      fn?.();
+      return;
+    }
+    if (conn.task.readyState === CLOSED) {
+      // Its close event has been and gone.
       fn?.();
       return;
     }

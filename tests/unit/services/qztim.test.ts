@@ -83,6 +83,14 @@ describe('connections', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('close of a socket that has already closed runs the handler at once', async () => {
+    const { im, last } = await openClient();
+    last().fireClose();
+    const done = vi.fn();
+    im.close(done);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('onerror keeps a handler and reports other values to it', async () => {
     const { im, last } = client();
     await im.init('ws://a');
