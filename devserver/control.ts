@@ -1,4 +1,15 @@
-// The test-mode control API under /__control/ (loopback only).
+// The test-mode control API under /__control/ (loopback only):
+//   GET  health                         {ok: true}
+//   POST reset                          reseed the data, end logins and sockets, clear switches and the log
+//   POST fail {path, status?, body?, drop?, times?}
+//                                       answer the next `times` (1) calls of a path (with or without "/api")
+//                                       with `status` (500, or 200 when only a body is given) and `body`
+//                                       (JSON, or a text sent as a page), or cut the connection (`drop`)
+//   POST delay {path, ms, times?}       hold the next call(s) of a path for `ms`
+//   POST drop-sockets {userId?}         cut that user's chat sockets (all without an id)
+//   POST push {userId?, frame}          send `frame` as raw text to that user's sockets (all without an id)
+//   GET  requests?path=                 the recent calls: method, path, data fields, headers (secrets masked)
+//   GET|POST sms-code                   the development SMS code
 import type { FastifyInstance } from 'fastify';
 import type { Dev } from './context';
 import { text } from './context';
