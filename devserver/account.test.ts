@@ -191,6 +191,16 @@ describe('outside accounts and phone binding', () => {
     expect(ok.body.data.userinfo).toMatchObject({ mobile: '13922223333', oauth: { app: { apple: true } } });
   });
 
+  it('treats the web sign-in code (wxh5code) as a WeChat account', async () => {
+    const app = await makeServer();
+    const first = await call(app, 'GET', '/user/oauthlogin', { wxh5code: 'h5-code-1', spread: '', login_type: 'h5' });
+    const oauthToken = first.body.data.oauth_token;
+    await call(app, 'POST', '/sms/send', { mobile: '13800000000', event: 'mobilelogin' });
+    await call(app, 'GET', '/user/bindmobile', { oauth_token: oauthToken, mobile: '13800000000', code: '123456' });
+    const again = await call(app, 'GET', '/user/oauthlogin', { wxh5code: 'h5-code-1' });
+    expect(again.body.data.userinfo).toMatchObject({ id: 1, oauth: { app: { wechat: true } } });
+  });
+
   it('refuses an unknown way or an empty outside result', async () => {
     const app = await makeServer();
     expect((await call(app, 'GET', '/user/oauthlogin', { action: 'facebook', param: { openid: 'x' } })).body.code).toBe(
