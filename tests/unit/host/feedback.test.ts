@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { hideAllToasts, hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/host/feedback';
 
@@ -23,8 +23,8 @@ describe('feedback', () => {
     await settle();
     showToast({ title: '请您稍后重试', icon: 'none' });
     hideLoading();
-    await settle();
-    expect(visible('.van-toast').map((e) => e.textContent?.trim())).toEqual(['请您稍后重试']);
+    // The closed indicator fades out; the toast must stay.
+    await vi.waitFor(() => expect(visible('.van-toast').map((e) => e.textContent?.trim())).toEqual(['请您稍后重试']));
   });
 
   it('shows a record as JSON text rather than [object Object]', async () => {
