@@ -19,6 +19,7 @@ import { registerControl } from './control';
 import { accountHandlers } from './routes/account';
 import { startHandlers } from './routes/start';
 import { frameHandlers } from './routes/frame';
+import { homeHandlers } from './routes/home';
 import { registerApi, registerTable } from './routes/table';
 import { IMAGE_UPLOAD_PATHS, registerUploadServing, uploadHandlers } from './routes/uploads';
 
@@ -123,6 +124,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ...frameHandlers(),
     ...accountHandlers(),
     ...startHandlers(),
+    ...homeHandlers(),
     [IMAGE_UPLOAD_PATHS[0]]: uploads[IMAGE_UPLOAD_PATHS[0]],
   });
   for (const [path, handler] of Object.entries(uploads)) {

@@ -11,7 +11,8 @@ export function addressTarget(address: unknown, name?: string): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
   if (!text) return null;
-  if (isHttpUrl(text)) return buildUrl('pages/webView/webView', { url: text, name: name ?? '' });
+  const web: boolean = isHttpUrl(text);
+  if (web) return buildUrl('pages/webView/webView', { url: text, name: name ?? '' });
   if (SCHEME.test(text) || text.startsWith('//')) {
     log.debug('address not opened: not http(s)', text);
     return null;
