@@ -26,5 +26,5 @@ export default defineConfig({
       '/oss': { target: `http://127.0.0.1:${devserverPort}` },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 });

@@ -1,7 +1,7 @@
 // The app's page stack and its page API.
-import type { Component } from 'vue';
 import { showToast } from '../feedback';
 import { setScrollContainerResolver } from '../measure';
+import { pageFiles } from './files';
 import { browserHistory, createPageStack, type ComponentResolver } from './stack';
 
 export { buildUrl, parseUrl, parseQuery, safeDecode } from './url';
@@ -23,12 +23,8 @@ export {
 export { createPageStack, MSG_LOAD_FAILED, MSG_NOT_FOUND, MSG_NOT_OPEN } from './stack';
 export type { PageEntry, PageInfo, PageStack, HistoryLike, ComponentResolver } from './stack';
 
-// One lazy chunk per page: a route's component is the file of the same path under src/.
-const files = import.meta.glob<Component>(['/src/pages/**/*.vue', '/src/components/upgrade/upgrade-popup.vue'], {
-  import: 'default',
-});
-
-export const resolvePageComponent: ComponentResolver = (route) => files[`/src/${route}.vue`];
+/** A route's component file is the file of the same path under src/. */
+export const resolvePageComponent: ComponentResolver = (route) => pageFiles[`/src/${route}.vue`];
 
 export const pageStack = createPageStack({
   resolve: resolvePageComponent,

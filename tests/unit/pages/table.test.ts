@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { resolvePageComponent } from '@/host/pages';
 import { APP_NAME, ENTRY_PAGE, PAGES, ROUTES, appSettings, findPage } from '@/pages';
 
 // List positions (from 1) of the pages that can be pulled down to reload.
@@ -89,5 +92,18 @@ describe('page table', () => {
       networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
     });
     expect(APP_NAME).toBe('Tamarn互动文学');
+  });
+});
+
+describe('page component files', () => {
+  it('names the file of every route and nothing else, so each route is a chunk of its own', () => {
+    const text = readFileSync(resolve(process.cwd(), 'src/host/pages/files.ts'), 'utf8');
+    const listed = [...text.matchAll(/'\/src\/(.+)\.vue'/g)].map((m) => m[1]);
+    expect(listed).toEqual([...ROUTES]);
+  });
+
+  it('finds the entry page component and refuses routes without one', () => {
+    expect(resolvePageComponent('pages/guidance/init')).toBeTypeOf('function');
+    expect(resolvePageComponent('pages/nope/nope')).toBeUndefined();
   });
 });
