@@ -50,8 +50,22 @@ interface HomeState {
 }
 
 const NAMES = [
-  '雾中灯塔', '南风知我意', '九州游侠传', '月下独酌', '归途列车', '深海来信', '林间小屋', '旧城故事',
-  '逆光飞行', '春日序曲', '北境王冠', '镜中人', '云端花园', '长夜未央', '落日余晖', '星河远航',
+  '雾中灯塔',
+  '南风知我意',
+  '九州游侠传',
+  '月下独酌',
+  '归途列车',
+  '深海来信',
+  '林间小屋',
+  '旧城故事',
+  '逆光飞行',
+  '春日序曲',
+  '北境王冠',
+  '镜中人',
+  '云端花园',
+  '长夜未央',
+  '落日余晖',
+  '星河远航',
 ];
 
 // One home state per seeding: a reset makes a new books array, and a new state with it.
@@ -268,8 +282,20 @@ export function homeHandlers(): Record<string, Handler> {
 
     [api.book_index.notice]: () =>
       ok([
-        { name: '公告', font_color: '#FF7485', content: '欢迎来到Tamarn互动文学，新书每日更新，快来发现你喜欢的故事吧', url: '', needlogin: 0 },
-        { name: '活动', font_color: '#3C82FE', content: '每日签到领取Zeb券，连续签到奖励更多', url: '/pages/mine/signIn/signIn', needlogin: 1 },
+        {
+          name: '公告',
+          font_color: '#FF7485',
+          content: '欢迎来到Tamarn互动文学，新书每日更新，快来发现你喜欢的故事吧',
+          url: '',
+          needlogin: 0,
+        },
+        {
+          name: '活动',
+          font_color: '#3C82FE',
+          content: '每日签到领取Zeb券，连续签到奖励更多',
+          url: '/pages/mine/signIn/signIn',
+          needlogin: 1,
+        },
       ]),
 
     [api.user.newbookcase]: (ctx) => {

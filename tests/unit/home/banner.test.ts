@@ -5,13 +5,25 @@ import { bannerTarget } from '@/pages/tab/index/components/bannerTarget';
 describe('banner tap', () => {
   it.each([
     ['page route', '/pages/rules/rules?type=about', '', true, '/pages/rules/rules?type=about'],
-    ['page route without a leading slash', 'pages/library/book/info/info?id=7', '', true, '/pages/library/book/info/info?id=7'],
+    [
+      'page route without a leading slash',
+      'pages/library/book/info/info?id=7',
+      '',
+      true,
+      '/pages/library/book/info/info?id=7',
+    ],
     ['empty address', '', 'x', true, null],
     ['not a route of the app', '/pages/nowhere/nowhere', '', true, null],
     ['script address', 'javascript:alert(1)', '', true, null],
     ['other scheme with a host', 'ftp://example.com/a', '', true, null],
     ['lottery for a guest asks to sign in', '/pages/activities/lottery/lottery?id=1', '', false, '/pages/login/login'],
-    ['lottery for a signed-in user', '/pages/activities/lottery/lottery?id=1', '', true, '/pages/activities/lottery/lottery?id=1'],
+    [
+      'lottery for a signed-in user',
+      '/pages/activities/lottery/lottery?id=1',
+      '',
+      true,
+      '/pages/activities/lottery/lottery?id=1',
+    ],
     ['guest, ordinary route', '/pages/rules/rules?type=about', '', false, '/pages/rules/rules?type=about'],
   ] as const)('%s', (_name, ad_url, ad_name, signedIn, expected) => {
     expect(bannerTarget({ ad_url, ad_name }, signedIn)).toBe(expected);

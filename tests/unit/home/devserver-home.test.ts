@@ -47,7 +47,12 @@ describe('spending on the dev server', () => {
 
   it('a tip goes to the book, whatever recipient the caller names', async () => {
     const { app, token } = await signedIn();
-    const res = await call(app, 'POST', api.book_index.rank_zanshang, { token, book_id: 103, quv_money: 300, book_userid: 1 });
+    const res = await call(app, 'POST', api.book_index.rank_zanshang, {
+      token,
+      book_id: 103,
+      quv_money: 300,
+      book_userid: 1,
+    });
     expect(res.body.code).toBe(1);
     const info = await call(app, 'GET', api.book_index.book_great, { token, book_id: 103 });
     expect(info.body.data).toMatchObject({ id: 2, my_quvmoney: 300 });
