@@ -6,7 +6,8 @@ import { rpxPlugin } from './scripts/postcss-rpx';
 const devserverPort = Number(process.env.DEVSERVER_PORT || 3100);
 
 export default defineConfig({
-  plugins: [vue()],
+  // Server-relative image addresses (/static/...) are files of public/, kept as written.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,7 +5,8 @@ import { fileURLToPath, URL } from 'node:url';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [vue()],
+  // Server-relative image addresses (/static/...) are files of public/, kept as written.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

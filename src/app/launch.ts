@@ -70,7 +70,11 @@ export function launch(deps: LaunchDeps): void {
       const id = imei || (await deps.deviceIds.getUuid().catch(() => ''));
       store.dispatch('system/set_imei', id);
     },
-    () => deps.deviceIds.getUuid().then((id) => store.dispatch('system/set_imei', id), () => undefined),
+    () =>
+      deps.deviceIds.getUuid().then(
+        (id) => store.dispatch('system/set_imei', id),
+        () => undefined,
+      ),
   );
   deps.deviceIds.getOaid().then(
     (oaid) => store.dispatch('system/set_oaid', oaid),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ADVERT_LIMIT_MS, launch, type LaunchDeps } from '@/app/launch';
 import { initPush, type PushEvent } from '@/app/push';
-import { firstAdvert, readBridgeMessage } from '@/app/advertBridge';
+import { readBridgeMessage } from '@/app/advertBridge';
 import type { SystemInfo } from '@/host/types';
 
 const info = { deviceId: 'dev-1', platform: 'android' } as SystemInfo;
@@ -34,7 +34,8 @@ function fakeHost(opts: { token?: string; expires?: number; loginHolds?: boolean
       return Promise.reject(new Error('no chat server'));
     },
     deviceIds: {
-      getImei: () => (opts.imei === undefined ? Promise.reject({ errMsg: 'not available' }) : Promise.resolve(opts.imei)),
+      getImei: () =>
+        opts.imei === undefined ? Promise.reject({ errMsg: 'not available' }) : Promise.resolve(opts.imei),
       getUuid: () => Promise.resolve('uuid-9'),
       getOaid: () => Promise.reject({ errMsg: 'not available' }),
     },
@@ -131,7 +132,15 @@ describe('push', () => {
       },
       log: () => undefined,
     });
-    return { ready, receive: (e: PushEvent) => receive(e), click: (e: PushEvent) => click(e), notes, opened, dispatched, later };
+    return {
+      ready,
+      receive: (e: PushEvent) => receive(e),
+      click: (e: PushEvent) => click(e),
+      notes,
+      opened,
+      dispatched,
+      later,
+    };
   }
 
   it('stores the client id', async () => {
@@ -172,18 +181,14 @@ describe('push', () => {
 describe('advert bridge', () => {
   it.each([
     [{ name: 'close' }, { name: 'close' }],
-    [{ name: 'postMessage', arg: { data: 1 } }, { name: 'postMessage', arg: { data: 1 } }],
+    [
+      { name: 'postMessage', data: { data: 1 } },
+      { name: 'postMessage', arg: { data: 1 } },
+    ],
     ['postMessage', null],
     [{ name: 'other' }, null],
     [null, null],
   ])('reads %j', (raw, expected) => {
     expect(readBridgeMessage(raw)).toEqual(expected);
-  });
-
-  it('takes the first advert of the list at data.data', () => {
-    const arg = { data: { code: 1, data: [{ ad_url: 'https://x.test/?a=1&b=2', ad_name: 'A' }, { ad_url: 'b' }] } };
-    expect(firstAdvert(arg)).toEqual({ ad_url: 'https://x.test/?a=1&b=2', ad_name: 'A' });
-    expect(firstAdvert({ data: { data: [] } })).toBeNull();
-    expect(firstAdvert({})).toBeNull();
   });
 });

@@ -1,0 +1,116 @@
+// The app definition's running parts: the launch, the chat connection with its
+// token watch, the badge, push and the start-up advert overlay.
+import { ref, watch } from 'vue';
+import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log, isHttpUrl } from '@/host';
+import store from '@/store';
+import { checkLogin } from '@/store/checkLogin';
+import { globalData } from '@/utils/globalData';
+import { getheaderSize } from '@/tools/zax';
+import $newrequest from '@/utils/request';
+import api from '@/utils/api';
+import $qztim from '@/plugins/qztim';
+import { createChatConnection, type ChatAddressReply } from '@/utils/chatConnection';
+import { handleAdvertMessage, pageAddress } from '@/utils/advertMessage';
+import { launch } from './launch';
+import { initPush } from './push';
+
+/** Opens a notification's page: a route of the page table, or the web view for http(s). */
+export function openNotificationPage(page: string): void {
+  const target = page.trim();
+  const url = isHttpUrl(target)
+    ? `/pages/webView/webView?url=${encodeURIComponent(target)}&name=`
+    : pageAddress(target);
+  if (!url) {
+    log.debug('notification page ignored', target);
+    return;
+  }
+  void navigateTo({ url }).catch(() => undefined);
+}
+
+export function setSysBadge(): void {
+  const g = store.getters;
+  const n = (Number(g.sysmsgcount) || 0) + (Number(g.chatmsgcount) || 0) + (Number(g.chatnewfriendcount) || 0);
+  void push.setBadge(n);
+}
+
+export function useAppRoot() {
+  const advertOpen = ref(false);
+
+  const chat = createChatConnection({
+    getToken: () => store.getters.token,
+    fetchChatAddress: () =>
+      $newrequest.get(api.chat.getChatToken, {}, { login: false, warn: false }) as Promise<ChatAddressReply>,
+    im: $qztim,
+    onFrame: (data) => store.dispatch('chat/set_newmsg', data),
+    onStarted: () => store.dispatch('chat/initchat', true),
+    log: (...args) => log.debug(...args),
+  });
+
+  const initMessage = () => chat.start();
+
+  // A new token (login during the run) starts the chat; clearing it ends the loop.
+  watch(
+    () => store.getters.token as string | null,
+    (token, old) => {
+      if (token && token !== old) void initMessage();
+      else if (!token) chat.stop();
+    },
+  );
+
+  watch(
+    () => [store.getters.sysmsgcount, store.getters.chatmsgcount, store.getters.chatnewfriendcount],
+    () => setSysBadge(),
+  );
+
+  function onAdvertMessage(arg: unknown): void {
+    const decision = handleAdvertMessage(arg);
+    if (decision.kind === 'none') return;
+    advertOpen.value = false;
+    void navigateTo({ url: decision.url }).catch(() => undefined);
+  }
+
+  function closeAdvert(): void {
+    advertOpen.value = false;
+  }
+
+  launch({
+    storage,
+    store,
+    globalData,
+    getSystemInfo: getSystemInfoSync,
+    getheaderSize,
+    initMessage,
+    deviceIds,
+    appVersion: () => Promise.resolve(appInfo.version),
+    openAdvert: () => (advertOpen.value = true),
+    closeAdvert,
+    // The overlay component listens only while it is open, and only to its own frame.
+    listenAdvert: () => undefined,
+    initPush: () =>
+      initPush({
+        push: {
+          getClientId: () => push.getClientId(),
+          onReceive: (cb) => push.onReceive(cb),
+          onClick: (cb) => push.onClick(cb),
+          createLocalNotification: (o) => {
+            push.createLocalNotification({ ...o, content: o.content ?? '' }).catch(() => undefined);
+          },
+        },
+        dispatch: (type, payload) => store.dispatch(type, payload),
+        platform: getPlatform,
+        openPage: openNotificationPage,
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        log: (...args) => log.debug(...args),
+      }),
+    checkLogin,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    log: (...args) => log.debug(...args),
+  });
+
+  // Hiding the app hides the on-screen keyboard.
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) (document.activeElement as HTMLElement | null)?.blur?.();
+  });
+
+  return { advertOpen, onAdvertMessage, closeAdvert };
+}
