@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ADVERT_LIMIT_MS, launch, type LaunchDeps } from '@/app/launch';
 import { initPush, type PushEvent } from '@/app/push';
 import { readBridgeMessage } from '@/app/advertBridge';
