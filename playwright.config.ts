@@ -44,7 +44,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${appPort} --strictPort`,
+      // A second Vite of this project (npm start) may be running on its own port.
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEVSERVER_PORT: String(devserverPort) },
       reuseExistingServer: false,

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { rpxPlugin } from './scripts/postcss-rpx';
+import { rpxPlugin } from './scripts/postcss-rpx.ts';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT || 3100);
 
