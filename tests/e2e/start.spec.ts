@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type PagesHook = { navigateTo(o: { url: string }): Promise<void> };
+type Control = { get(p: string): Promise<unknown>; post(p: string, b?: Record<string, unknown>): Promise<unknown> };
+type Logged = { method: string; path: string; data: Record<string, unknown>; headers: Record<string, string> };
+
+const SMS_CODE = '123456';
+
+async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __pages: PagesHook }).__pages.navigateTo({ url: u }), url);
+}
+
+const onTop = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`);
+
+/** Starts past the guide, as a returning user would, with no centre advert over the home screen. */
+async function startSeen(page: Page, devserver: Control): Promise<void> {
+  await devserver.post('fail', { path: '/common/getIndexAd', body: { code: 1, msg: '', data: [] }, times: 50 });
+  await page.addInitScript(() => localStorage.setItem('launchFlagGuide', 'true'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+}
+
+async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
+  return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
+}
+
+test('first start: guide, then preferences, then the tab container; a second start skips the guide', async ({
+  page,
+  devserver,
+}) => {
+  await page.goto('/');
+  const entry = onTop(page, 'pages/guidance/init');
+  await expect(entry.locator('.guide-skip').first()).toBeVisible();
+  await entry.locator('.guide-skip').first().click();
+
+  const prefs = onTop(page, 'pages/guidance/guidance');
+  await expect(prefs.getByText('我喜欢的阅读类型')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/guidance\/guidance$/);
+  await prefs.getByRole('button', { name: '开启体验' }).click();
+  await expect(page.getByText('请选择个人偏好')).toBeVisible();
+  await prefs.getByText('科幻', { exact: true }).click();
+  await prefs.getByText('武侠', { exact: true }).click();
+  await prefs.getByRole('button', { name: '开启体验' }).click();
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  const saved = await requests(devserver, '/reader/index/hobby');
+  expect(saved.map((r) => r.data.ids)).toEqual(['9,3']);
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  expect(await requests(devserver, '/common/getGuide')).toHaveLength(1);
+});
+
+test('password login returns to the page that asked and the next request carries the token', async ({
+  page,
+  devserver,
+}) => {
+  await startSeen(page, devserver);
+  await open(page, '/pages/rules/rules?type=about');
+  await expect(
+    onTop(page, 'pages/rules/rules').getByText('Tamarn互动文学是一款连载小说阅读与讨论应用。'),
+  ).toBeVisible();
+  await open(page, '/pages/login/login');
+  const login = onTop(page, 'pages/login/login');
+  await login.getByPlaceholder('请输入账号/ID').fill('13800000000');
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill('wrong-password');
+  await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(login.getByPlaceholder('请输入账号/ID')).toHaveValue('13800000000');
+
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(onTop(page, 'pages/rules/rules')).toBeVisible();
+  await expect(onTop(page, 'pages/login/login')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pages\/rules\/rules\?type=about$/);
+
+  await expect.poll(async () => (await requests(devserver, '/reader.user_center/centre')).length).toBeGreaterThan(0);
+  const [after] = (await requests(devserver, '/reader.user_center/centre')).slice(-1);
+  expect(after.headers['authori-zation']).toBe('Bearer <present>');
+  expect(after.data.token).toBe('<present>');
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^".+"$/);
+});
+
+test('SMS code: a new number registers on the way, a known number logs in', async ({ page, devserver }) => {
+  await startSeen(page, devserver);
+  await open(page, '/pages/login/login');
+  let login = onTop(page, 'pages/login/login');
+  await login.getByText('验证码注册/登录').click();
+  await login.getByPlaceholder('请输入账号', { exact: true }).fill('13912345678');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('发送成功，请注意短信')).toBeVisible();
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await login.locator('input[name="reg-password"]').fill('abc12345');
+  await login.getByPlaceholder('请确认密码').fill('abc12345');
+  await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  const registered = await requests(devserver, '/user/register');
+  expect(registered).toHaveLength(1);
+  expect(registered[0].data.mobile).toBe('13912345678');
+
+  // Signed out again, the known number logs in with its code and returns.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await open(page, '/pages/rules/rules?type=disclaimer');
+  await open(page, '/pages/login/login');
+  login = onTop(page, 'pages/login/login');
+  await login.getByText('验证码注册/登录').click();
+  await login.getByPlaceholder('请输入账号', { exact: true }).fill('13800000000');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await expect(login.getByPlaceholder('请确认密码')).toHaveCount(0);
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(onTop(page, 'pages/rules/rules')).toBeVisible();
+  await expect(onTop(page, 'pages/login/login')).toHaveCount(0);
+  expect(await requests(devserver, '/user/mobilelogin')).toHaveLength(1);
+});
+
+test('password reset by SMS code, then the new password signs in', async ({ page, devserver }) => {
+  await startSeen(page, devserver);
+  await open(page, '/pages/login/login');
+  await onTop(page, 'pages/login/login').getByText('忘记密码').click();
+  const reset = onTop(page, 'pages/changePasword/changePasword');
+  await expect(reset.getByText('重设密码')).toBeVisible();
+  await expect(onTop(page, 'pages/login/login')).toHaveCount(0);
+  await reset.getByPlaceholder('请输入账号', { exact: true }).fill('13800000000');
+  await reset.getByRole('button', { name: '获取验证码' }).click();
+  await expect(reset.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await reset.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await reset.getByPlaceholder('请输入新密码').fill('newpass99');
+  await reset.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('重置成功')).toBeVisible();
+
+  const login = onTop(page, 'pages/login/login');
+  await expect(login).toBeVisible();
+  await expect(onTop(page, 'pages/changePasword/changePasword')).toHaveCount(0);
+  await login.getByPlaceholder('请输入账号/ID').fill('13800000000');
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill('newpass99');
+  await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(login).toHaveCount(0);
+});
+
+test('the web view refuses a javascript: address and frames an http(s) one', async ({ page, devserver }) => {
+  await startSeen(page, devserver);
+  await open(page, '/pages/webView/webView?url=javascript%3Aalert(document.domain)&name=%E6%B4%BB%E5%8A%A8');
+  const view = onTop(page, 'pages/webView/webView');
+  await expect(view.getByText('无法打开该地址')).toBeVisible();
+  await expect(view.locator('iframe')).toHaveCount(0);
+
+  const target = 'http://127.0.0.1:9/a?b=1&c=2';
+  await open(page, `/pages/webView/webView?url=${encodeURIComponent(target)}&name=x`);
+  const frame = page.locator('.page[data-route="pages/webView/webView"] iframe');
+  await expect(frame).toHaveAttribute('src', target);
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+});
