@@ -36,7 +36,11 @@ function answer(c: Call) {
 }
 
 async function open(info = great(), balance = { quv_money: 1000, zor_money: 1000 }) {
-  ajax.replies = { [api.book_index.book_great]: info, [api.user.getMyBalance]: balance, [api.book_index.rank_list]: [] };
+  ajax.replies = {
+    [api.book_index.book_great]: info,
+    [api.user.getMyBalance]: balance,
+    [api.book_index.rank_list]: [],
+  };
   const wrapper = mount(Appreciate, { props: { bookId: 101, zsShow: true, pos: 'center' }, attachTo: document.body });
   await flushPromises();
   return wrapper;
@@ -72,7 +76,13 @@ describe('tip amounts', () => {
     ['10000', 10000],
   ])('a custom %s at a bound is accepted', async (typed, paid) => {
     const w = await open();
-    const vm = w.vm as unknown as { thePrice: string; confirmCustom(): void; admire: { quv_money: number }; initPrice: number; chooseTip(i: number): void };
+    const vm = w.vm as unknown as {
+      thePrice: string;
+      confirmCustom(): void;
+      admire: { quv_money: number };
+      initPrice: number;
+      chooseTip(i: number): void;
+    };
     vm.chooseTip(6);
     vm.thePrice = typed;
     vm.confirmCustom();
@@ -82,7 +92,12 @@ describe('tip amounts', () => {
 
   it('a custom amount out of range is refused with the range and the text is kept', async () => {
     const w = await open();
-    const vm = w.vm as unknown as { thePrice: string; confirmCustom(): void; initPrice: number; chooseTip(i: number): void };
+    const vm = w.vm as unknown as {
+      thePrice: string;
+      confirmCustom(): void;
+      initPrice: number;
+      chooseTip(i: number): void;
+    };
     vm.chooseTip(6);
     vm.thePrice = '199';
     vm.confirmCustom();

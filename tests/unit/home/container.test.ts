@@ -32,7 +32,10 @@ const calls = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('@/pages/index/call', () => calls);
 
 // Each tab is a stub that counts what the container asks of it.
-const made = vi.hoisted(() => ({ count: {} as Record<string, number>, spies: {} as Record<string, Record<string, ReturnType<typeof vi.fn>>> }));
+const made = vi.hoisted(() => ({
+  count: {} as Record<string, number>,
+  spies: {} as Record<string, Record<string, ReturnType<typeof vi.fn>>>,
+}));
 function stubTab(name: string) {
   return defineComponent({
     name,
@@ -186,7 +189,11 @@ describe('dots and show', () => {
           ],
         };
       }
-      if (url.includes('unread')) return { ok: true, data: { chat_unReadNumber: 5, chat_newfriednNumber: 0, msg_unread_count: 0, red_packet_count: 0 } };
+      if (url.includes('unread'))
+        return {
+          ok: true,
+          data: { chat_unReadNumber: 5, chat_newfriednNumber: 0, msg_unread_count: 0, red_packet_count: 0 },
+        };
       return { ok: false };
     });
     const wrapper = await mountContainer();

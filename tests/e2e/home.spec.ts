@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type Logged = { method: string; path: string; data: Record<string, unknown> };
+
+const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
+
+async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
+  return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
+}
+
+/** Starts past the guide, optionally signed in as the seeded test user. */
+async function startHome(page: Page, token = ''): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('__home_seeded')) return;
+    sessionStorage.setItem('__home_seeded', '1');
+    localStorage.setItem('launchFlagGuide', 'true');
+    // The centre advert would cover the screen: mark both as just shown.
+    localStorage.setItem('indexad1', String(Date.now()));
+    localStorage.setItem('indexad2', String(Date.now()));
+    if (t) localStorage.setItem('token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+}
+
+async function login(page: Page): Promise<string> {
+  const res = await page.request.post(`${devserverBase}/api/user/login`, {
+    form: { account: '13800000000', password: '123456' },
+  });
+  return ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token;
+}
+
+const home = (page: Page) => page.locator('.page[data-route="pages/index/index"]');
+
+test('the container shows five tabs and the dots follow the unread counts', async ({ page }) => {
+  await startHome(page, await login(page));
+  const bar = home(page).locator('.home__bar');
+  for (const name of ['首页', '最近阅读', 'Marn·沙龙', '社区', '我的']) await expect(bar.getByText(name)).toBeVisible();
+  // Seeded counts: 3 system + 2 chat + 1 new friend; 1 red packet.
+  await expect(bar.locator('[data-tab-item="4"] .van-badge')).toHaveText('6');
+  await expect(bar.locator('[data-tab-item="3"] .van-badge')).toHaveText('1');
+
+  await bar.getByText('社区').click();
+  await expect(home(page).locator('[data-tab="3"]').getByText('社区')).toBeVisible();
+  await bar.getByText('首页').click();
+  await expect(home(page).getByText('请输入搜索关键词')).toBeVisible();
+});
+
+test('the home tab shows rankings and new-book lists and pages the bookcase with 查看更多', async ({
+  page,
+  devserver,
+}) => {
+  await startHome(page, await login(page));
+  const tab = home(page).locator('[data-tab="0"]');
+  // Opens on the new-book lists.
+  await expect(tab.locator('.book-card').first()).toBeVisible();
+  await expect(tab.locator('.book-card')).toHaveCount(6);
+
+  await tab.getByRole('tab', { name: 'Tamarn榜单' }).click();
+  await expect(tab.getByText('人气榜')).toBeVisible();
+  await expect(tab.locator('.ranking-list__row')).toHaveCount(10);
+  await expect(tab.locator('.ranking-list__medal')).toHaveCount(3);
+  await tab.getByRole('tab', { name: '月榜' }).click();
+  await expect
+    .poll(async () => (await requests(devserver, '/reader.index/getlistbangdan')).map((r) => r.data.type))
+    .toEqual(['week', 'month']);
+
+  await tab.getByRole('tab', { name: '我喜爱的' }).click();
+  const followed = tab.locator('[data-group="2"] .like-book');
+  await expect(followed).toHaveCount(6);
+  const more = tab.getByText('查看更多');
+  await more.dblclick();
+  await expect(followed).toHaveCount(12);
+  await more.click();
+  await expect(followed).toHaveCount(14);
+  await expect(more).toHaveCount(0);
+  const pages = (await requests(devserver, '/reader/user_center/newbookcasegz')).map((r) => r.data.page);
+  expect(pages).toEqual(['1', '2', '3']);
+});
+
+test('the reading history lists entries, removes one, and opens an entry without index at chapter 0', async ({
+  page,
+  devserver,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (msg) => logged.push(msg.text()));
+  await startHome(page);
+  await home(page).locator('.home__bar').getByText('最近阅读').click();
+  const list = home(page).locator('[data-tab="1"]');
+  const rows = list.locator('.readlog__row');
+  await expect(rows).toHaveCount(6);
+  const names = await rows.locator('.readlog__name').allTextContents();
+
+  await rows.nth(0).locator('.readlog__delete').click();
+  await page.getByRole('button', { name: /确定|确认/ }).click();
+  await expect(rows).toHaveCount(5);
+  expect(await rows.locator('.readlog__name').allTextContents()).toEqual(names.slice(1));
+  const removed = await requests(devserver, '/reader/book_index/dehistory');
+  expect(removed).toHaveLength(1);
+  expect(removed[0].method).toBe('POST');
+
+  // The third seeded entry has no chapter index; the reader is not built yet, so the page stack refuses it.
+  await rows.nth(1).locator('.readlog__name').click();
+  await expect(page.getByText('页面暂未开放')).toBeVisible();
+  await expect
+    .poll(() => logged.find((t) => t.includes('reader not opened')) ?? '')
+    .toContain('/pages/library/book/read/read?');
+  const attempted = logged.find((t) => t.includes('reader not opened'))!;
+  const url = new URL(attempted.slice(attempted.indexOf('/pages/')), 'http://app');
+  expect(url.searchParams.get('index')).toBe('0');
+  // The seeded history's third entry, book 103, carries no index.
+  expect(url.searchParams.get('bookid')).toBe('103');
+});
