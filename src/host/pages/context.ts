@@ -26,6 +26,9 @@ export class PageContext {
   scrollEl: HTMLElement | null = null;
   /** Component instance uid of the page's host view, to tell the page's root component. */
   hostUid = -1;
+  /** Title and colours the page set on its host title bar at run time. */
+  readonly barTitle = ref<string | null>(null);
+  readonly barColors = ref<{ backgroundColor?: string; frontColor?: string } | null>(null);
 
   constructor(
     readonly id: number,

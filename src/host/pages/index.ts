@@ -43,6 +43,20 @@ export const stopPullDownRefresh = pageStack.stopPullDownRefresh;
 export const getCurrentScrollContainer = pageStack.getCurrentScrollContainer;
 setScrollContainerResolver(getCurrentScrollContainer);
 
+const topContext = () => pageStack.entries[pageStack.entries.length - 1]?.ctx;
+
+/** Sets the host title bar's text of the page on top (shown where the page has a host bar). */
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const ctx = topContext();
+  if (ctx) ctx.barTitle.value = String(opts?.title ?? '');
+}
+
+/** Sets the host title bar's colours of the page on top. */
+export function setNavigationBarColor(opts: { backgroundColor?: string; frontColor?: string }): void {
+  const ctx = topContext();
+  if (ctx) ctx.barColors.value = { backgroundColor: opts?.backgroundColor, frontColor: opts?.frontColor };
+}
+
 if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __pages?: unknown }).__pages = {
     navigateTo,
