@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/postcss-rpx.ts';
+import { vantStyles } from './scripts/vant-styles.ts';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT || 3100);
 
 export default defineConfig({
   // Server-relative image addresses (/static/...) are files of public/, kept as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), vantStyles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
