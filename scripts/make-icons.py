@@ -68,6 +68,7 @@ ICONS = {
     'icon/icon-kb.png': ((56, 128, 255), 'book'), 'icon/icon-fxtj.png': ((19, 194, 194), 'star'),
     'icon/icon-fqcc.png': ((245, 34, 45), 'circle'), 'ui/btn-know.png': ((56, 128, 255), 'square'),
     'empty/nologin.png': ((200, 200, 200), 'circle'),
+    'logo.png': ((255, 112, 67), 'square'),
 }
 
 if __name__ == '__main__':
