@@ -29,7 +29,7 @@ vi.mock('@/host', async (importOriginal) => {
 });
 
 const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/pages/index/call', () => calls);
+vi.mock('@/utils/call', () => calls);
 
 // Each tab is a stub that counts what the container asks of it.
 const made = vi.hoisted(() => ({

@@ -5,7 +5,7 @@ import { deferred } from './helpers';
 const calls: Array<{ url: string; data: Record<string, unknown>; method: string }> = [];
 let answer: (url: string, data: Record<string, unknown>) => unknown = () => ({ ok: false });
 
-vi.mock('@/pages/login/call', () => ({
+vi.mock('@/utils/call', () => ({
   call: vi.fn((url: string, data: Record<string, unknown> = {}, method = 'get') => {
     calls.push({ url, data: { ...data }, method });
     return Promise.resolve(answer(url, data));

@@ -4,7 +4,7 @@ import { buildUrl, hideLoading, navigateTo, oauth, showLoading, showToast } from
 import store from '@/store';
 import api from '@/utils/api';
 import { completeLogin, type LoginReply } from '@/utils/loginStore';
-import { call } from '../call';
+import { call } from '@/utils/call';
 
 export const NOT_AVAILABLE = '当前环境不支持第三方登录';
 export const LOGIN_FAILED = '登录失败，请稍后重试';

@@ -1,5 +1,6 @@
 // A callback-layer call as a result record, so a screen can tell a refusal
-// (already toasted by the request layer) from a reply.
+// (the layer resolves with nothing on failure, which is also a valid payload)
+// from a reply; the request layer has already toasted the refusal.
 import $request from '@/tools/ajax';
 
 export type CallResult<T> = { ok: true; data: T } | { ok: false };
