@@ -18,6 +18,8 @@ const devserverPort = Number(process.env.E2E_DEVSERVER_PORT || 3180);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Runs on other ports keep their own results folder (each run empties its own).
+  outputDir: `test-results/${appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
