@@ -75,6 +75,8 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
   });
   const items = shallowRef<T[]>([]);
   let generation = 0;
+  // The page the last failed load asked for: a failed restart retries page 1.
+  let failedPage = 1;
 
   function load(page: number): Promise<void> {
     const gen = ++generation;
@@ -100,6 +102,7 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       if (!isCurrent()) return;
       settled = true;
       if (err !== undefined) console.warn('[paged list] page', page, 'failed', err);
+      failedPage = page;
       state.error = true;
       state.loading = false;
       state.refreshing = false;
@@ -150,7 +153,7 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
     },
     retry() {
       if (state.loading) return Promise.resolve();
-      return load(state.page + 1);
+      return load(state.error ? failedPage : state.page + 1);
     },
   };
 }

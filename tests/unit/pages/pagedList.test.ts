@@ -135,6 +135,27 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([1]);
   });
 
+  it('retries page 1 after a failed restart, replacing what was shown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let down = false;
+    const asked: number[] = [];
+    const list = usePagedList<number>(async (page) => {
+      asked.push(page);
+      if (down) throw new Error('net');
+      return { rows: rows(page * 10, 6), total: 30 };
+    });
+    await list.reset();
+    await list.next();
+    down = true;
+    await list.reset();
+    expect(list.state).toMatchObject({ error: true, loading: false });
+    down = false;
+    await list.retry();
+    expect(asked).toEqual([1, 2, 1, 1]);
+    expect(list.items.value).toEqual(rows(10, 6));
+    expect(list.state).toMatchObject({ page: 1, count: 6, error: false });
+  });
+
   it('marks an empty first page', async () => {
     const list = usePagedList(async () => ({ rows: [], total: 0 }));
     await list.reset();
