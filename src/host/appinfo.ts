@@ -1,13 +1,15 @@
+import { appSettings } from '@/pages';
 import { isHttpUrl } from './webview';
 import { log } from './log';
 
 // ---------------------------------------------------------------- app info
 
+// As the app's package settings in the page table give them.
 export const appInfo = Object.freeze({
-  version: '1.5.01',
-  versionCode: 15001,
-  name: 'Tamarn互动文学',
-  channel: 'common',
+  version: appSettings.versionName,
+  versionCode: appSettings.versionCode,
+  name: appSettings.name,
+  channel: appSettings.channel,
 });
 
 export type AppInfo = typeof appInfo;

@@ -2,7 +2,7 @@
 export * from './types';
 export { storage } from './storage';
 export { request, encodeForm, withQuery, headerValue, parseBody, REQUEST_TIMEOUT } from './request';
-export { uploadFile, downloadFile, TRANSFER_TIMEOUT } from './transfer';
+export { uploadFile, downloadFile, UPLOAD_TIMEOUT, DOWNLOAD_TIMEOUT } from './transfer';
 export { connectSocket, SOCKET_CONNECT_TIMEOUT } from './socket';
 export { showToast, hideToast, showLoading, hideLoading, hideAllToasts, showModal, showActionSheet } from './feedback';
 export { getSystemInfoSync, getDeviceId, getPlatform, PLATFORM_OVERRIDE_KEY, STATUS_BAR_OVERRIDE_KEY } from './system';

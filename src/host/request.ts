@@ -1,11 +1,12 @@
 import qs from 'qs';
 import type { HostError, HostReply, RequestOptions, RequestTask } from './types';
 import { log } from './log';
+import { appSettings } from '@/pages';
 
 // HTTP requests over fetch. Any HTTP status is a success (the caller reads
 // `statusCode`); only a transport failure, the time limit or an abort fails.
 
-export const REQUEST_TIMEOUT = 60000;
+export const REQUEST_TIMEOUT: number = appSettings.networkTimeout.request;
 
 /** Bracket form of nested data: `a[b]=1`, `list[0]=x`; values percent-encoded. */
 export function encodeForm(data: unknown): string {

@@ -1,10 +1,11 @@
 import type { HostError, SocketOptions, SocketTask } from './types';
 import { log } from './log';
+import { appSettings } from '@/pages';
 
 // One WebSocket per task. Every failure, a refused address included, arrives
 // as onError then onClose on a later turn; nothing here throws at the caller.
 
-export const SOCKET_CONNECT_TIMEOUT = 60000;
+export const SOCKET_CONNECT_TIMEOUT: number = appSettings.networkTimeout.connectSocket;
 
 const CLOSED = 3;
 

@@ -9,10 +9,12 @@ import type {
 import { headerValue } from './request';
 import { registerTempFile, resolveTempFile } from './tempfiles';
 import { log } from './log';
+import { appSettings } from '@/pages';
 
 // Uploads and downloads over XMLHttpRequest, which reports progress both ways.
 
-export const TRANSFER_TIMEOUT = 60000;
+export const UPLOAD_TIMEOUT: number = appSettings.networkTimeout.uploadFile;
+export const DOWNLOAD_TIMEOUT: number = appSettings.networkTimeout.downloadFile;
 
 type Settle = (run: () => void) => void;
 
@@ -64,7 +66,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, fieldValue(v));
     form.append(opts.name, file, fileName(file, opts.filePath));
     xhr.open('POST', opts.url);
-    xhr.timeout = opts.timeout ?? TRANSFER_TIMEOUT;
+    xhr.timeout = opts.timeout ?? UPLOAD_TIMEOUT;
     for (const [k, v] of Object.entries(opts.header ?? {})) {
       // The browser sets the multipart boundary itself.
       if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, headerValue(v));
@@ -114,7 +116,7 @@ export function downloadFile(opts: DownloadOptions): DownloadTask {
   try {
     xhr.open('GET', opts.url);
     xhr.responseType = 'blob';
-    xhr.timeout = opts.timeout ?? TRANSFER_TIMEOUT;
+    xhr.timeout = opts.timeout ?? DOWNLOAD_TIMEOUT;
     for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, headerValue(v));
     xhr.onprogress = (e) => {
       const report = { progress: percent(e.loaded, e.total) };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolvePageComponent } from '@/host/pages';
+import { DOWNLOAD_TIMEOUT, REQUEST_TIMEOUT, SOCKET_CONNECT_TIMEOUT, UPLOAD_TIMEOUT, appInfo } from '@/host';
 import { APP_NAME, ENTRY_PAGE, PAGES, ROUTES, appSettings, findPage } from '@/pages';
 
 // List positions (from 1) of the pages that can be pulled down to reload.
@@ -92,6 +93,11 @@ describe('page table', () => {
       networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
     });
     expect(APP_NAME).toBe('Tamarn互动文学');
+    // The host reads its limits and the app's version from here.
+    expect([REQUEST_TIMEOUT, SOCKET_CONNECT_TIMEOUT, UPLOAD_TIMEOUT, DOWNLOAD_TIMEOUT]).toEqual([
+      60000, 60000, 60000, 60000,
+    ]);
+    expect(appInfo).toEqual({ version: '1.5.01', versionCode: 15001, name: APP_NAME, channel: 'common' });
   });
 });
 
