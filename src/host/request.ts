@@ -71,18 +71,25 @@ export function request(opts: RequestOptions): RequestTask {
 
   let url = opts.url;
   let body: BodyInit | undefined;
-  if (method === 'GET' || method === 'HEAD') {
-    if (opts.data != null && !isRawBody(opts.data)) url = withQuery(url, opts.data);
-  } else if (opts.data != null) {
-    const type = findHeader(header, 'content-type');
-    if (isRawBody(opts.data)) {
-      body = opts.data;
-    } else if (type && /json/i.test(type)) {
-      body = JSON.stringify(opts.data);
-    } else {
-      if (!type) header['Content-Type'] = 'application/x-www-form-urlencoded';
-      body = encodeForm(opts.data);
+  // Data that cannot be written out (a record that contains itself) fails the
+  // call like any other failure instead of throwing at the caller.
+  let unwritable: unknown;
+  try {
+    if (method === 'GET' || method === 'HEAD') {
+      if (opts.data != null && !isRawBody(opts.data)) url = withQuery(url, opts.data);
+    } else if (opts.data != null) {
+      const type = findHeader(header, 'content-type');
+      if (isRawBody(opts.data)) {
+        body = opts.data;
+      } else if (type && /json/i.test(type)) {
+        body = JSON.stringify(opts.data);
+      } else {
+        if (!type) header['Content-Type'] = 'application/x-www-form-urlencoded';
+        body = encodeForm(opts.data);
+      }
     }
+  } catch (err) {
+    unwritable = err;
   }
 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
@@ -119,6 +126,7 @@ export function request(opts: RequestOptions): RequestTask {
   Promise.resolve()
     .then(() => {
       if (settled) return;
+      if (unwritable !== undefined) throw unwritable;
       return fetch(url, { method, headers: header, body, signal: controller?.signal }).then(async (res) => {
         const text = await res.text();
         const replyHeader: Record<string, string> = {};

@@ -132,6 +132,21 @@ describe('replies', () => {
     expect(out.err?.errMsg).toMatch(/^request:fail /);
   });
 
+  it.each([
+    ['GET', {}],
+    ['POST', {}],
+    ['POST', { 'content-type': 'application/json' }],
+  ])('fails a %s with data that contains itself, without throwing or sending', async (method, header) => {
+    const data: Record<string, unknown> = { a: 1 };
+    data.self = data;
+    let result: ReturnType<typeof run> | undefined;
+    expect(() => (result = run({ url: '/api/x', method: method as 'GET', header, data }))).not.toThrow();
+    await flush();
+    expect(result!.seen).toEqual(['fail', 'complete']);
+    expect(result!.out.err?.errMsg).toMatch(/^request:fail /);
+    expect(calls).toHaveLength(0);
+  });
+
   it('does not turn a throwing success callback into a second answer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fail = vi.fn();
