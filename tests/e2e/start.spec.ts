@@ -163,3 +163,38 @@ test('the web view refuses a javascript: address and frames an http(s) one', asy
   await expect(frame).toHaveAttribute('src', target);
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
 });
+
+test('start-up advert: a tap on the image opens its web target; skip closes it at once', async ({
+  page,
+  devserver,
+}) => {
+  const target = 'http://127.0.0.1:9/promo?x=1';
+  const advert = (ad_url: string) =>
+    devserver.post('fail', {
+      path: '/common/getAds',
+      body: {
+        code: 1,
+        msg: '',
+        data: [
+          { ad_image: '/uploads/samples/ad_start.svg', ad_url, ad_name: '活动' },
+          { ad_image: '/uploads/samples/ad_index2.svg', ad_url: '/pages/mine/signIn/signIn', ad_name: '' },
+        ],
+      },
+    });
+  const overlay = page.getByTestId('advert-overlay');
+
+  await advert(target);
+  await startSeen(page, devserver);
+  await page.frameLocator('[data-testid="advert-overlay"]').locator('#ad-image').click();
+  await expect(overlay).toHaveCount(0);
+  const view = onTop(page, 'pages/webView/webView');
+  await expect(view.locator('iframe')).toHaveAttribute('src', target);
+  await expect(page.locator('.page__title')).toHaveText('活动');
+  const asked = await requests(devserver, '/common/getAds');
+  expect(asked.map((r) => r.data)).toEqual([{ tag: 'app_start' }]);
+
+  await advert('');
+  await page.reload();
+  await page.frameLocator('[data-testid="advert-overlay"]').locator('#skip').click();
+  await expect(overlay).toHaveCount(0, { timeout: 1500 });
+});

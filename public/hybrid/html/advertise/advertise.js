@@ -3,9 +3,13 @@
 (function () {
   'use strict';
 
-  // Settings: the same server the app's configuration names.
-  var API_BASE = location.origin + '/api';
-  var IMAGE_BASE = location.origin;
+  // Settings (settings.js): the same server the app's configuration names.
+  var settings = window.advertiseSettings || {};
+  function setting(value, fallback) {
+    return typeof value === 'string' && value.trim() ? value.trim().replace(/\/+$/, '') : fallback;
+  }
+  var API_BASE = setting(settings.apiBase, location.origin + '/api');
+  var IMAGE_BASE = setting(settings.imageBase, location.origin);
   var ADS_PATH = '/common/getAds';
 
   var reply = [];
@@ -39,7 +43,7 @@
     }
     reply = body;
     var path = list[0] && typeof list[0].ad_image === 'string' ? list[0].ad_image : '';
-    if (path) image.src = /^https?:\/\//i.test(path) ? path : IMAGE_BASE + path;
+    if (path) image.src = /^https?:\/\//i.test(path) ? path : IMAGE_BASE + (path.charAt(0) === '/' ? '' : '/') + path;
     content.hidden = false;
   }
 
