@@ -32,6 +32,7 @@ import Init from '@/pages/guidance/init.vue';
 import Guidance from '@/pages/guidance/guidance.vue';
 import Bind from '@/pages/login/bind.vue';
 import Reset from '@/pages/changePasword/changePasword.vue';
+import Rules from '@/pages/rules/rules.vue';
 
 const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const urls = () => calls.map((c) => c.url);
@@ -241,5 +242,22 @@ describe('password reset page', () => {
     expect(toasts().at(-1)).toBe('重置成功');
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' });
+  });
+});
+
+describe('document page', () => {
+  it('asks for its type by GET and shows the name as title and the content as rich text', async () => {
+    answer = () => ({ ok: true, data: { name: '关于我们', content: '<p>第一段</p><p><strong>第二段</strong></p>' } });
+    const { wrapper } = await mountPage(Rules, 'pages/rules/rules', { type: 'about' });
+    expect(calls).toEqual([{ url: api.user.article, data: { type: 'about' }, method: 'get' }]);
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('关于我们');
+    expect(wrapper.find('.rules-body strong').text()).toBe('第二段');
+  });
+
+  it('a refused request leaves the title and the body empty', async () => {
+    answer = () => ({ ok: false });
+    const { wrapper } = await mountPage(Rules, 'pages/rules/rules', { type: 'nothing_here' });
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('');
+    expect(wrapper.find('.rules-body').exists()).toBe(false);
   });
 });
