@@ -12,6 +12,24 @@ def png(path, w, h, px):
     os.makedirs(os.path.dirname(path), exist_ok=True)
     open(path, 'wb').write(data)
 
+def gif(path, w, h, px):
+    """A two-colour GIF (transparent or the shape's colour) from RGBA pixels. Codes go
+    out at a fixed 8 bits with a clear code every 100, so no LZW table is needed."""
+    color = next((bytes(px[i:i + 3]) for i in range(0, len(px), 4) if px[i + 3]), b'\0\0\0')
+    index = [1 if px[i + 3] else 0 for i in range(0, len(px), 4)]
+    codes = []
+    for start in range(0, len(index), 100):
+        codes.append(128)
+        codes.extend(index[start:start + 100])
+    codes.append(129)
+    body = bytes(codes)
+    blocks = b''.join(bytes([len(body[i:i + 255])]) + body[i:i + 255] for i in range(0, len(body), 255))
+    data = (b'GIF89a' + struct.pack('<HHBBB', w, h, 0x80, 0, 0) + b'\0\0\0' + color
+            + b'\x21\xf9\x04\x01\x00\x00\x00\x00'
+            + b'\x2c' + struct.pack('<HHHHB', 0, 0, w, h, 0) + b'\x07' + blocks + b'\x00\x3b')
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    open(path, 'wb').write(data)
+
 def draw(path, color, shape, size=64):
     w = h = size
     px = bytearray(w * h * 4)
@@ -48,13 +66,14 @@ def draw(path, color, shape, size=64):
             if on:
                 i = (y * w + x) * 4
                 px[i:i + 4] = bytes((r, g, b, 255))
-    png(path, w, h, px)
+    (gif if path.endswith('.gif') else png)(path, w, h, px)
 
 ICONS = {
     'tab/index.png': ((153, 153, 153), 'home'), 'tab/index_cur.png': ((56, 128, 255), 'home'),
     'tab/libary.png': ((153, 153, 153), 'book'), 'tab/libary_cur.png': ((56, 128, 255), 'book'),
     'tab/shuba.png': ((153, 153, 153), 'square'), 'tab/shuba_cur.png': ((56, 128, 255), 'square'),
     'tab/mine.png': ((153, 153, 153), 'circle'), 'tab/mine_cur.png': ((56, 128, 255), 'circle'),
+    'tab/salon.gif': ((255, 112, 67), 'star'),
     'icon/goback.png': ((51, 51, 51), 'back'), 'icon/gohomepage.png': ((51, 51, 51), 'home'),
     'icon/delet.png': ((153, 153, 153), 'cross'), 'icon/icon-warning.png': ((255, 170, 0), 'circle'),
     'icon/weichat.png': ((9, 187, 7), 'circle'), 'icon/qq.png': ((18, 183, 245), 'circle'),
