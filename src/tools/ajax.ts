@@ -69,8 +69,13 @@ async function request<T = any>(call: CallRecord<T>): Promise<T | undefined> {
     return undefined;
   }
   if (!call.success) return reply.data;
-  const success = call.success;
-  safely(() => success(reply.data, reply));
+  try {
+    call.success(reply.data, reply);
+  } catch (err) {
+    // A screen's success handler that throws counts as a failed call.
+    log.error('request handler failed', err);
+    safely(call.error);
+  }
   safely(call.complete);
   return undefined;
 }

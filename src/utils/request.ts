@@ -135,8 +135,7 @@ client.interceptors.request.use((record: RequestRecord) => {
     'Bearer ' + (token === undefined || token === null || token === '' ? 'null' : String(token));
   record.header.imei = text(system.imei);
   record.header.oaid = text(system.oaid);
-  const info = system.deviceinfo;
-  record.header.deviceinfo = typeof info === 'string' ? info : JSON.stringify(info ?? '');
+  record.header.deviceinfo = JSON.stringify(system.deviceinfo ?? '');
   record.cancelToken = new CancelToken((cancel) => {
     lastCancel = cancel;
   });
@@ -161,7 +160,7 @@ function commonParams(): CommonParams {
 
 /** The toast text of a failure value: never a record's "[object Object]". */
 function failureText(value: unknown, status?: number): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value || (status !== undefined ? statusText(status) : '系统错误');
   if (isCancel(value)) return String(value);
   if (status !== undefined) return statusText(status);
   if (value instanceof Error) return value.message || '系统错误';

@@ -17,6 +17,12 @@ export interface ChatState {
   contractlist: unknown[];
 }
 
+// Counts from the server may arrive as text; kept as text, the next `+= 1` would append a digit.
+const toCount = (n: unknown): number => {
+  const value = Number(n);
+  return Number.isFinite(value) ? value : 0;
+};
+
 const lowered = (count: number, n: number) => {
   const rest = count - Number(n);
   return rest < 1 ? 0 : rest;
@@ -47,13 +53,13 @@ const chat: Module<ChatState, RootState> = {
       state.chatmsgcount = Math.max(0, state.chatmsgcount - 1);
     },
     set_chatmsgcount(state, n: number) {
-      state.chatmsgcount = n;
+      state.chatmsgcount = toCount(n);
     },
     set_chatnewfriendcount(state, n: number) {
-      state.chatnewfriendcount = n;
+      state.chatnewfriendcount = toCount(n);
     },
     set_sysmsgcount(state, n: number) {
-      state.sysmsgcount = n;
+      state.sysmsgcount = toCount(n);
     },
     dec_chatmsgcount(state, n: number) {
       state.chatmsgcount = lowered(state.chatmsgcount, n);

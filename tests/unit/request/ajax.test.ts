@@ -68,23 +68,25 @@ describe('callback request layer', () => {
     expect(out).toEqual({ state: 'resolved', value: undefined });
   });
 
-  it('a handler that throws does not make the call reject', async () => {
+  it('a success handler that throws counts as a failure: error, then complete, and no rejection', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const complete = vi.fn();
+    const order: string[] = [];
     const out = track(
       $request.request({
         url: '/reader/x',
         success: () => {
+          order.push('success');
           throw new Error('screen bug');
         },
-        complete,
+        error: () => order.push('error'),
+        complete: () => order.push('complete'),
       }),
     );
     await settle();
     answer(0, 200, { code: 1, data: 1 });
     await settle();
-    expect(out.state).toBe('resolved');
-    expect(complete).toHaveBeenCalled();
+    expect(out).toEqual({ state: 'resolved', value: undefined });
+    expect(order).toEqual(['success', 'error', 'complete']);
   });
 
   it.each([

@@ -85,6 +85,7 @@ describe('reply judgement and failure toasts', () => {
     ['status 404 with a body record', 404, { code: 0 }, 'rejected', { code: 0 }, ['请求错误,未找到该资源-404']],
     ['an unlisted status', 418, {}, 'rejected', {}, ['请求异常-418']],
     ['status 502 with a short text', 502, 'Bad Gateway', 'rejected', 'Bad Gateway', ['Bad Gateway']],
+    ['status 503 with an empty body', 503, '', 'rejected', '', ['服务不可用']],
     ['status 500 with an error page', 500, `<html>${long(200)}</html>`, 'rejected', '请稍后重试', ['请稍后重试']],
   ])('%s', async (_label, status, body, state, value, shown) => {
     const out = await call((i) => answer(i, status, body));
@@ -239,6 +240,13 @@ describe('common parameters and headers', () => {
       },
     });
     expect(caller.token).toBe('mine');
+  });
+
+  it('deviceinfo is the JSON text of the stored value, also before the launch has filled it', async () => {
+    store.commit('system/set_deviceinfo', '');
+    void $newrequest.get('/reader/x');
+    await settle();
+    expect(sent[0].opts.header?.deviceinfo).toBe('""');
   });
 
   it('with no saved login the header reads "Bearer null" and the data token is empty', async () => {

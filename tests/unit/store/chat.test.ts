@@ -47,6 +47,15 @@ describe('chat counters', () => {
     expect(store.getters).toMatchObject({ chatmsgcount: 9, chatnewfriendcount: 2, sysmsgcount: 4, allmsgcount: 0 });
   });
 
+  it('counts the server sends as text are kept as numbers, so a new frame adds one', async () => {
+    const store = await freshStore();
+    await store.dispatch('chat/set_chatmsgcount', '3');
+    await store.dispatch('chat/set_chatnewfriendcount', '2');
+    await store.dispatch('chat/set_sysmsgcount', '');
+    await store.dispatch('chat/set_newmsg', { type: 'say' });
+    expect(store.getters).toMatchObject({ chatmsgcount: 4, chatnewfriendcount: 2, sysmsgcount: 0 });
+  });
+
   it('a message read live on the open conversation leaves the count where it was', async () => {
     const store = await freshStore();
     store.commit('chat/set_chatmsgcount', 2);
