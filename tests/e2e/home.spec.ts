@@ -89,12 +89,13 @@ test('the reading history lists entries, removes one, and opens an entry without
   await home(page).locator('.home__bar').getByText('最近阅读').click();
   const list = home(page).locator('[data-tab="1"]');
   const rows = list.locator('.readlog__row');
-  await expect(rows).toHaveCount(6);
+  // Six rows do not fill the phone's screen, so the second page follows by itself.
+  await expect(rows).toHaveCount(8);
   const names = await rows.locator('.readlog__name').allTextContents();
 
   await rows.nth(0).locator('.readlog__delete').click();
   await page.getByRole('button', { name: /确定|确认/ }).click();
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(7);
   expect(await rows.locator('.readlog__name').allTextContents()).toEqual(names.slice(1));
   const removed = await requests(devserver, '/reader/book_index/dehistory');
   expect(removed).toHaveLength(1);
