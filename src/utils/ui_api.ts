@@ -176,12 +176,22 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return host.getImageInfo(src);
 }
 
-/** The bounding rectangle of an element inside the component (the whole page when none is given). */
+/**
+ * The bounding rectangle of an element inside the component (the current page
+ * when no component, or one without a root element, is given); null when nothing matches.
+ */
 export function selectorQueryInfo(selector: string, component?: { $el?: unknown } | null): Promise<Rect | null> {
   const root = component?.$el;
-  const scoped = optionalHost<(root: unknown, selector: string) => Promise<Rect | null>>('selectRectIn');
-  if (root && scoped) return scoped(root, selector);
-  return host.selectRect(selector);
+  if (!(root instanceof Element)) return host.selectRect(selector);
+  let el: Element | null;
+  try {
+    el = root.matches(selector) ? root : root.querySelector(selector);
+  } catch {
+    return Promise.resolve(null); // not a valid selector
+  }
+  if (!el) return Promise.resolve(null);
+  const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
+  return Promise.resolve({ top, left, width, height, bottom, right });
 }
 
 /** Navigation-bar calls are the page shell's; a host without them leaves the bar as it is. */

@@ -9,6 +9,7 @@ const host = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
+  selectRect: vi.fn(() => Promise.resolve({ top: 1, left: 0, width: 0, height: 0, bottom: 1, right: 0 })),
 }));
 
 vi.mock('@/host', () => ({
@@ -19,10 +20,18 @@ vi.mock('@/host', () => ({
   redirectTo: host.redirectTo,
   reLaunch: host.reLaunch,
   navigateBack: host.navigateBack,
+  selectRect: host.selectRect,
   getCurrentPages: () => Array.from({ length: host.pages }, (_, i) => ({ route: `p${i}`, query: {}, id: i })),
 }));
 
-import { loadingToast, navigateDelayed, showModalWith, showToastWith, successToast } from '@/utils/ui_api';
+import {
+  loadingToast,
+  navigateDelayed,
+  selectorQueryInfo,
+  showModalWith,
+  showToastWith,
+  successToast,
+} from '@/utils/ui_api';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -140,5 +149,47 @@ describe('navigateDelayed', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail page not found' });
     expect(complete).toHaveBeenCalledOnce();
+  });
+});
+
+describe('selectorQueryInfo', () => {
+  function component(): { $el: Element } {
+    const el = document.createElement('div');
+    el.innerHTML = '<span class="bar"></span>';
+    document.body.appendChild(el);
+    const outside = document.createElement('span');
+    outside.className = 'bar other';
+    document.body.prepend(outside);
+    const bar = el.querySelector('.bar')!;
+    bar.getBoundingClientRect = () => ({ top: 10, left: 2, width: 30, height: 4, bottom: 14, right: 32 }) as DOMRect;
+    return { $el: el };
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('measures the element inside the component, not a same-named one elsewhere', async () => {
+    await expect(selectorQueryInfo('.bar', component())).resolves.toEqual({
+      top: 10,
+      left: 2,
+      width: 30,
+      height: 4,
+      bottom: 14,
+      right: 32,
+    });
+    expect(host.selectRect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing matches inside', '.other'],
+    ['the selector is not valid', '[['],
+  ])('gives null when %s', async (_name, selector) => {
+    await expect(selectorQueryInfo(selector, component())).resolves.toBeNull();
+  });
+
+  it('measures on the current page without a component', async () => {
+    await expect(selectorQueryInfo('.bar')).resolves.toMatchObject({ top: 1 });
+    expect(host.selectRect).toHaveBeenCalledWith('.bar');
   });
 });
