@@ -98,7 +98,7 @@ export async function showUploadFailure(e: unknown): Promise<void> {
 export default class UploadImg {
   /** Picks up to `count` images from the album or the camera; resolves with their temporary paths. */
   async choose(count = 9): Promise<string[]> {
-    const res = await chooseImage({ count, sourceType: ['album', 'camera'] });
+    const res = await chooseImage({ count, sizeType: ['compressed', 'original'], sourceType: ['album', 'camera'] });
     return res.tempFilePaths;
   }
 

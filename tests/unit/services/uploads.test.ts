@@ -105,7 +105,11 @@ describe('image uploads', () => {
       'https://cdn.test/uploads/c.png',
       'http://srv.test/uploads/oss/uploads/d.png',
     ]);
-    expect(h.chooseImage).toHaveBeenCalledWith({ count: 4, sourceType: ['album', 'camera'] });
+    expect(h.chooseImage).toHaveBeenCalledWith({
+      count: 4,
+      sizeType: ['compressed', 'original'],
+      sourceType: ['album', 'camera'],
+    });
     expect(h.uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d']);
     expect(h.uploads.map((u) => u.at - h.uploads[0].at)).toEqual([0, 300, 310, 410]);
     expect(h.uploads[0]).toMatchObject({
