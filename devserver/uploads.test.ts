@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeServers, loginTestUser, makeServer, multipart } from './testing';
 
@@ -54,7 +55,11 @@ describe('uploads', () => {
 
   it('object-storage stand-in stores under the key prefix and gives the path back', async () => {
     const app = await makeServer();
-    const form = multipart({ key: '../uploads/' }, { name: 'blob', type: 'application/octet-stream', content: PNG });
+    const token = await loginTestUser(app);
+    const form = multipart(
+      { token, key: '../uploads/' },
+      { name: 'blob', type: 'application/octet-stream', content: PNG },
+    );
     const res = await app.inject({
       method: 'POST',
       url: '/oss/upload',
@@ -66,6 +71,21 @@ describe('uploads', () => {
     expect(data.key).toBe(data.url.replace('/uploads/oss/', ''));
     expect(data.location).toBe(`app.test:5173${data.url}`);
     expect((await app.inject({ method: 'GET', url: data.url })).rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a token that is not a login', { token: 'nope' }],
+  ])('object-storage stand-in refuses an upload with %s and keeps nothing of it', async (_name, fields) => {
+    const app = await makeServer();
+    const dir = join(app.dev.options.uploadDir, 'oss');
+    const before = existsSync(dir) ? readdirSync(dir, { recursive: true }) : [];
+    const form = multipart({ ...fields, key: 'uploads/' }, { name: 'a.png', type: 'image/png', content: PNG });
+    const res = await app.inject({ method: 'POST', url: '/oss/upload', ...form });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ code: 401 });
+    const after = existsSync(dir) ? readdirSync(dir, { recursive: true }) : [];
+    expect(after.filter((f) => String(f).includes('.'))).toEqual(before.filter((f) => String(f).includes('.')));
   });
 
   it.each(['/uploads/../package.json', '/uploads/%2e%2e/%2e%2e/etc/passwd', '/uploads/samples', '/uploads/none.png'])(

@@ -127,9 +127,14 @@ function safePrefix(key: string): string {
 
 export function registerUploadServing(app: FastifyInstance, dev: Dev): void {
   // The object-storage stand-in: stores the file under its key prefix and gives back the location.
+  // The app holds no storage credential, so its login token (form field `token`) is what admits an upload.
   app.post('/oss/upload', async (req, reply) => {
     const stored = await storeUpload(req, dev, 'any', (fields) => safePrefix(fields.key ?? ''));
     if (typeof stored === 'string') return reply.code(400).send(fail(stored));
+    if (!dev.state.userForToken(stored.fields.token ?? '')) {
+      rmSync(join(dev.options.uploadDir, stored.url.replace(/^\/uploads\//, '')), { force: true });
+      return reply.code(401).send(fail('请先登录', 401));
+    }
     const host = text(req.headers.host) || `127.0.0.1:${dev.options.port}`;
     return ok({ url: stored.url, key: stored.url.replace(/^\/uploads\/oss\//, ''), location: `${host}${stored.url}` });
   });
