@@ -84,8 +84,15 @@ test('the chat connects after a login, counts a pushed frame and reconnects once
 
   await devserver.post('drop-sockets', { userId: 1 });
   await expect.poll(async () => (await requests(devserver, chatToken)).length, { timeout: 8000 }).toBe(2);
+  // The one new socket carries frames again: a push reaches exactly one connection and counts.
+  const afterDrop = Number(await mineDot.getAttribute('data-dot'));
+  await expect
+    .poll(async () => ((await devserver.post('push', { userId: 1, frame })) as { sent: number }).sent)
+    .toBe(1);
+  await expect.poll(async () => Number(await mineDot.getAttribute('data-dot'))).toBeGreaterThan(afterDrop);
   await page.waitForTimeout(4000);
   expect(await requests(devserver, chatToken)).toHaveLength(2);
+  expect(((await devserver.post('push', { userId: 1, frame: 'ping' })) as { sent: number }).sent).toBe(1);
 });
 
 test('the start-up advert overlay is gone 4 s after start', async ({ page, devserver }) => {
