@@ -19,11 +19,22 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
+// Each server runs in its own process group: npx and tsx start further
+// processes, which a kill of the direct child alone would leave running.
 const children = [];
 function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
   children.push(child);
   return child;
+}
+function stopAll() {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
 }
 async function waitFor(url) {
   for (let i = 0; i < 200; i++) {
@@ -90,5 +101,5 @@ try {
   process.exitCode = ms <= TIME_BUDGET_MS && jsBytes <= JS_BUDGET_BYTES ? 0 : 1;
 } finally {
   await browser?.close();
-  for (const c of children) c.kill();
+  stopAll();
 }
