@@ -66,7 +66,7 @@ export function useAppRoot() {
     const decision = handleAdvertMessage(arg);
     if (decision.kind === 'none') return;
     advertOpen.value = false;
-    void navigateTo({ url: decision.url }).catch(() => undefined);
+    if (decision.kind === 'open') void navigateTo({ url: decision.url }).catch(() => undefined);
   }
 
   function closeAdvert(): void {

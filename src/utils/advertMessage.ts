@@ -9,8 +9,11 @@ export interface StartAdvert {
   ad_image: string;
 }
 
-/** `open` closes the overlay and opens `url` on top of the page stack; `none` leaves everything. */
-export type AdvertDecision = { kind: 'none' } | { kind: 'open'; url: string };
+/**
+ * `open` closes the overlay and opens `url` on top of the page stack; `close` only closes it
+ * (the target is no page and no web address); `none` leaves everything.
+ */
+export type AdvertDecision = { kind: 'none' } | { kind: 'close' } | { kind: 'open'; url: string };
 
 const NONE: AdvertDecision = { kind: 'none' };
 
@@ -54,5 +57,5 @@ export function handleAdvertMessage(message: unknown): AdvertDecision {
   const page = pageAddress(target);
   if (page) return { kind: 'open', url: page };
   log.debug('start-up advert target ignored', target);
-  return NONE;
+  return { kind: 'close' };
 }

@@ -129,6 +129,16 @@ describe('advert message', () => {
     expect(root.advertOpen.value).toBe(true);
     expect(spy.opened).toEqual([]);
   });
+
+  it.each(['javascript:alert(1)', 'pages/nowhere/nowhere'])(
+    'a target that is no page nor web address (%s) only closes the overlay',
+    (ad_url) => {
+      root.advertOpen.value = true;
+      root.onAdvertMessage(message(ad_url));
+      expect(root.advertOpen.value).toBe(false);
+      expect(spy.opened).toEqual([]);
+    },
+  );
 });
 
 describe('a tapped notification’s page', () => {

@@ -9,10 +9,10 @@ describe('handleAdvertMessage', () => {
   it.each([
     ['empty ad_url', '', { kind: 'none' }],
     ['blank ad_url', '   ', { kind: 'none' }],
-    ['javascript address', 'javascript:alert(1)', { kind: 'none' }],
-    ['data address', 'data:text/html,<script>1</script>', { kind: 'none' }],
-    ['file address', 'file:///etc/passwd', { kind: 'none' }],
-    ['route not in the page table', 'pages/nowhere/nowhere', { kind: 'none' }],
+    ['javascript address', 'javascript:alert(1)', { kind: 'close' }],
+    ['data address', 'data:text/html,<script>1</script>', { kind: 'close' }],
+    ['file address', 'file:///etc/passwd', { kind: 'close' }],
+    ['route not in the page table', 'pages/nowhere/nowhere', { kind: 'close' }],
     [
       'route with a leading slash',
       '/pages/library/book/info/info?id=7',
