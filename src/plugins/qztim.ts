@@ -77,7 +77,7 @@ class Connection {
       fn(arg);
     } catch (e) {
       // One faulty handler must not stop the socket's other handlers.
-      console.error(e);
+      log.error(e);
     }
   }
 }

@@ -1,6 +1,7 @@
 // Keeps the chat socket up while a login is held: asks the server for the chat
 // address, connects the IM client, pings while open and starts again 3 s after
 // a close. Free of Vue and the store so it can run against fake timers and sockets.
+import { log as hostLog } from '@/host/log';
 
 export interface ChatAddressReply {
   code?: number | string;
@@ -45,7 +46,7 @@ export const PING_INTERVAL_MS = 30_000;
 export const RECONNECT_DELAY_MS = 3_000;
 
 export function createChatConnection(deps: ChatConnectionDeps): ChatConnection {
-  const log = deps.log ?? ((...args: unknown[]) => console.debug(...args));
+  const log = deps.log ?? ((...args: unknown[]) => hostLog.debug(...args));
   const setT = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
   const clearT = deps.clearTimeout ?? ((id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>));
   const setI = deps.setInterval ?? ((fn, ms) => globalThis.setInterval(fn, ms));
