@@ -204,5 +204,7 @@ describe('dots and show', () => {
     expect(made.spies.home.onpageShow).toHaveBeenCalledTimes(1);
     expect(store.getters.chatmsgcount).toBe(5);
     expect(document.querySelector('.home__ad-img')?.getAttribute('src')).toBe('/u.png');
+    // Drawn inside the home page, so a page the advert opens on top is not covered by it.
+    expect(wrapper.element.contains(document.querySelector('.home__ad-img'))).toBe(true);
   });
 });

@@ -101,6 +101,27 @@ describe('permit button', () => {
     expect(document.querySelector('.duihuan__confirm')).toBeNull();
   });
 
+  it('taps in the dialog and on its overlay do not reach the row it is placed in', async () => {
+    request.mockImplementation(() => Promise.resolve());
+    const row = vi.fn();
+    const w = mount(
+      {
+        components: { duihuan },
+        template: `<div class="row" @click="row"><duihuan :info="info" /></div>`,
+        data: () => ({ info: { ...offer } }),
+        methods: { row },
+      },
+      { attachTo: document.body },
+    );
+    await w.get('.duihuan__btn').trigger('click');
+    await flushPromises();
+    (document.querySelector('.duihuan__head') as HTMLElement).click();
+    (document.querySelector('.van-overlay') as HTMLElement).click();
+    await flushPromises();
+    expect(row).not.toHaveBeenCalled();
+    expect(w.findComponent(duihuan).emitted('closeModal')).toHaveLength(1);
+  });
+
   it('orders once per double tap at 107 for 1.07 × 10 × 10, then turns into a reservation', async () => {
     let release!: () => void;
     request.mockImplementation((c: { url: string; success?: (d: unknown) => void }) => {
@@ -116,6 +137,8 @@ describe('permit button', () => {
     await flushPromises();
     expect(document.querySelector('.duihuan__total')?.textContent).toBe('合计:107Zeb券');
     expect(document.querySelector('.duihuan__balance')?.textContent).toBe('余额:500Zeb券');
+    // The dialog lives in the placing page, which hides it when another page opens on top.
+    expect(w.element.contains(document.querySelector('.duihuan__confirm'))).toBe(true);
     const confirm = document.querySelector('.duihuan__confirm') as HTMLButtonElement;
     confirm.click();
     confirm.click();
