@@ -1,7 +1,7 @@
 // The app definition's running parts: the launch, the chat connection with its
 // token watch, the badge, push and the start-up advert overlay.
 import { ref, watch } from 'vue';
-import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log, isHttpUrl } from '@/host';
+import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log } from '@/host';
 import store from '@/store';
 import { checkLogin } from '@/store/checkLogin';
 import { globalData } from '@/utils/globalData';
@@ -10,21 +10,14 @@ import $newrequest from '@/utils/request';
 import api from '@/utils/api';
 import $qztim from '@/plugins/qztim';
 import { createChatConnection, type ChatAddressReply } from '@/utils/chatConnection';
-import { handleAdvertMessage, pageAddress } from '@/utils/advertMessage';
+import { handleAdvertMessage } from '@/utils/advertMessage';
+import { openAddress } from '@/utils/address';
 import { launch } from './launch';
 import { initPush } from './push';
 
 /** Opens a notification's page: a route of the page table, or the web view for http(s). */
 export function openNotificationPage(page: string): void {
-  const target = page.trim();
-  const url = isHttpUrl(target)
-    ? `/pages/webView/webView?url=${encodeURIComponent(target)}&name=`
-    : pageAddress(target);
-  if (!url) {
-    log.debug('notification page ignored', target);
-    return;
-  }
-  void navigateTo({ url }).catch(() => undefined);
+  openAddress(page);
 }
 
 export function setSysBadge(): void {

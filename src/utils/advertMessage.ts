@@ -1,7 +1,6 @@
 // What the app does with the start-up advert's message: the page posts the whole
 // reply of the advert call and the app opens the first advert's target.
-import { buildUrl, isHttpUrl, log } from '@/host';
-import { isPageRoute } from '@/pages';
+import { addressTarget } from '@/utils/address';
 
 export interface StartAdvert {
   ad_url: string;
@@ -32,30 +31,11 @@ function firstAdvert(message: unknown): Record<string, unknown> | null {
   return first && typeof first === 'object' ? (first as Record<string, unknown>) : null;
 }
 
-/** The route and query of an in-app address, or null when it names no page of the table. */
-export function pageAddress(address: string): string | null {
-  const trimmed = address.trim().replace(/^\/+/, '');
-  const cut = trimmed.search(/[?#]/);
-  const route = cut < 0 ? trimmed : trimmed.slice(0, cut);
-  if (!isPageRoute(route)) return null;
-  const query = cut < 0 || trimmed[cut] === '#' ? '' : trimmed.slice(cut).replace(/#.*$/, '');
-  return '/' + route + query;
-}
-
 export function handleAdvertMessage(message: unknown): AdvertDecision {
   const advert = firstAdvert(message);
   if (!advert) return NONE;
   const target = text(advert.ad_url).trim();
   if (!target) return NONE;
-  if (isHttpUrl(target)) {
-    const name = text(advert.ad_name);
-    return {
-      kind: 'open',
-      url: buildUrl('/pages/webView/webView', { url: target, name }),
-    };
-  }
-  const page = pageAddress(target);
-  if (page) return { kind: 'open', url: page };
-  log.debug('start-up advert target ignored', target);
-  return { kind: 'close' };
+  const url = addressTarget(target, text(advert.ad_name));
+  return url ? { kind: 'open', url } : { kind: 'close' };
 }

@@ -1,5 +1,5 @@
 // Where a banner slide's tap leads: the lottery asks guests to sign in first.
-import { addressTarget } from '@/pages/index/links';
+import { addressTarget } from '@/utils/address';
 
 export const LOTTERY = '/pages/activities/lottery/lottery?id=1';
 

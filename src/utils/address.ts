@@ -1,6 +1,6 @@
-// Addresses given by the server (adverts, banners, notices, ranking rows):
-// a route of the page table opens that page, an http(s) address opens the web
-// view, anything else opens nothing.
+// Addresses given by the server or a notification (adverts, banners, notices,
+// ranking rows, pushes): a route of the page table opens that page, an http(s)
+// address opens the web view, anything else opens nothing.
 import { buildUrl, isHttpUrl, log, navigateTo, parseUrl } from '@/host';
 import { findPage } from '@/pages';
 
