@@ -2,7 +2,8 @@
 // on every view-model by the entry, and offered to <script setup> through
 // useServices() so both styles use the same names and the same instances.
 import { type App, type ComponentPublicInstance } from 'vue';
-import { storage, showToast, showLoading, showModal, navigateTo, navigateBack } from '@/host';
+import { storage, navigateTo, navigateBack } from '@/host';
+import { $alert, $alertok, $failToast, $showLoading, $showModal, hasText } from '@/utils/feedback';
 import store from '@/store';
 import zax, { bindHeaderSize, headerSize } from '@/tools/zax';
 import UploadImg from '@/tools/upload_img';
@@ -14,11 +15,7 @@ import $chatapi from '@/utils/chatapi';
 import $qztim from '@/plugins/qztim';
 import { $formatDate, $addurl, fotmatTime } from '@/utils/format';
 
-const FEEDBACK_MS = 1200;
-
-function hasText(text: unknown): text is string | number {
-  return text !== undefined && text !== null && text !== '';
-}
+export { $alert, $alertok, $failToast, $showLoading, $showModal };
 
 /** The storage service: the host's key-value storage under the same keys and form. */
 export const $storage = {
@@ -28,28 +25,6 @@ export const $storage = {
     storage.remove(key);
   },
 };
-
-export function $alert(text?: string | number): void {
-  if (hasText(text)) showToast({ title: String(text), icon: 'none', duration: FEEDBACK_MS });
-}
-
-export function $alertok(text?: string | number): void {
-  if (hasText(text)) showToast({ title: String(text), icon: 'success', duration: FEEDBACK_MS });
-}
-
-export function $failToast(text?: string | number): void {
-  if (hasText(text)) showToast({ title: String(text), image: '/static/icon/icon-warning.png', duration: FEEDBACK_MS });
-}
-
-export function $showLoading(text?: string): void {
-  if (hasText(text)) showLoading({ title: String(text), mask: true });
-}
-
-export function $showModal(text?: string | number): void {
-  if (hasText(text)) {
-    void showModal({ title: '提示', content: String(text), showCancel: false, confirmText: '知道了' });
-  }
-}
 
 export function $goBack(): void {
   void navigateBack({ delta: 1 }).catch(() => undefined);

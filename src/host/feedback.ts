@@ -7,9 +7,6 @@ import {
   showLoadingToast,
   showToast as vantToast,
 } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './types';
 
 // Toasts, the loading indicator, modal dialogs and action sheets, drawn with

@@ -1,7 +1,8 @@
 // The one procedure that stores a login. Password, SMS code, registration, outside
 // accounts and phone binding all end here, so every copy of the token (both store
 // modules, globalData, storage) changes together.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, showToast, storage } from '@/host';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, storage } from '@/host';
+import { $alert, $alertok } from '@/utils/feedback';
 import store from '@/store';
 import type { UserInfo } from '@/store';
 import { globalData } from '@/utils/globalData';
@@ -18,12 +19,7 @@ export interface LoginReply {
 
 export type LoginRoad = 'password' | 'sms' | 'register' | 'oauth' | 'bind';
 
-const TOAST_MS = 1200;
 const HOME = '/pages/index/index';
-
-function toast(title: string, success: boolean): void {
-  void showToast({ title, icon: success ? 'success' : 'none', duration: TOAST_MS });
-}
 
 /** Token, expiry and record into every place that holds them; false when the reply has no token. */
 export async function storeLogin(userinfo: LoginReply['userinfo']): Promise<boolean> {
@@ -59,12 +55,12 @@ export async function completeLogin(road: LoginRoad, reply: LoginReply | null | 
   if (!userinfo?.token) return false;
   switch (road) {
     case 'sms':
-      toast('登录成功', false);
+      $alert('登录成功');
       await storeLogin(userinfo);
       backOrHome();
       return true;
     case 'register': {
-      toast('注册成功', false);
+      $alert('注册成功');
       await storeLogin(userinfo);
       const next = typeof reply?.reg_to_url === 'string' ? reply.reg_to_url.trim() : '';
       if (next) {
@@ -77,13 +73,13 @@ export async function completeLogin(road: LoginRoad, reply: LoginReply | null | 
     }
     case 'bind':
       await storeLogin(userinfo);
-      toast('登录成功', true);
+      $alertok('登录成功');
       await sleep(1000);
       backOrHome(2);
       return true;
     default:
       await storeLogin(userinfo);
-      toast('登录成功', true);
+      $alertok('登录成功');
       backOrHome();
       return true;
   }
