@@ -86,6 +86,13 @@ ICONS = {
     'icon/icon-rank03.png': ((205, 127, 50), 'star'), 'icon/icon-qdf.png': ((255, 77, 79), 'ring'),
     'icon/icon-kb.png': ((56, 128, 255), 'book'), 'icon/icon-fxtj.png': ((19, 194, 194), 'star'),
     'icon/icon-fqcc.png': ((245, 34, 45), 'circle'), 'ui/btn-know.png': ((56, 128, 255), 'square'),
+    'icon/icon-sbgl.png': ((56, 128, 255), 'square'), 'icon/goRight.gif': ((153, 153, 153), 'circle'),
+    'icon/vote.png': ((255, 152, 0), 'star'), 'icon/red.gif': ((245, 34, 45), 'circle'),
+    'icon/icon-jp.png': ((255, 152, 0), 'star'), 'icon/ding.png': ((56, 128, 255), 'square'),
+    'icon/icon-xiaox.png': ((153, 153, 153), 'ring'), 'icon/hbtiao.png': ((245, 34, 45), 'square'),
+    'icon/icon-fqtp.png': ((56, 128, 255), 'star'), 'icon/Group.png': ((19, 194, 194), 'circle'),
+    'icon/icon-ftz.png': ((56, 128, 255), 'book'), 'icon/icon-fhb.png': ((245, 34, 45), 'square'),
+    'icon/gongxifacai.png': ((245, 34, 45), 'circle'), 'icon/camera.png': ((180, 180, 180), 'square'),
     'empty/nologin.png': ((200, 200, 200), 'circle'),
     'logo.png': ((255, 112, 67), 'square'),
 }

@@ -19,3 +19,10 @@ export function setCaret(el: TextField | null | undefined, pos: number): void {
     // Some field types refuse a selection; the caret then stays where it is.
   }
 }
+
+/** The field's box in the window, px. */
+export function fieldRect(el: Element | null | undefined): { left: number; top: number; height: number } | null {
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, height: r.height };
+}

@@ -31,5 +31,5 @@ export { log, redact } from './log';
 export { appInfo, restartApp, openExternal } from './appinfo';
 export type { AppInfo } from './appinfo';
 export { isHttpUrl } from './webview';
-export { getCaret, setCaret } from './caret';
+export { getCaret, setCaret, fieldRect } from './caret';
 export * from './pages';

@@ -11,9 +11,17 @@ import {
   replyTarget,
   type PostReply,
 } from '@/components/replys/replies';
-import { fabuTarget, FabuAction, navLook, NAV_TOP, priceChange, type BarRights } from '@/pages/bookBar/forum/rights';
+import { fabuTarget, FabuAction, type BarRights } from '@/utils/barRights';
+import { navLook, NAV_TOP, priceChange } from '@/pages/bookBar/forum/look';
 import { afterGrab, forumUrl, showsMark, type BarTile } from '@/pages/tab/bookBar/bars';
-import { addPicture, canAdd, imageField, removePicture, tooLong, type Picture } from '@/pages/bookBar/forum/fabuforum/pictures';
+import {
+  addPicture,
+  canAdd,
+  imageField,
+  removePicture,
+  tooLong,
+  type Picture,
+} from '@/pages/bookBar/forum/fabuforum/pictures';
 
 const ctx = { post_bar_id: '7', book_id: '3', bookname: '长安' };
 const opened = (url: string | null) => (url ? parseUrl(url) : null);
@@ -112,7 +120,11 @@ describe('likes', () => {
 describe('what a post row opens', () => {
   it.each([
     ['no url: the detail', { id: 5, post_bar_id: 2, url: '' }, '/pages/bookBar/post/postinfo/postinfo?id=2&post_id=5'],
-    ['a route', { id: 5, post_bar_id: 2, url: '/pages/bookBar/allList/allList?id=-1' }, '/pages/bookBar/allList/allList?id=-1'],
+    [
+      'a route',
+      { id: 5, post_bar_id: 2, url: '/pages/bookBar/allList/allList?id=-1' },
+      '/pages/bookBar/allList/allList?id=-1',
+    ],
     ['a script address', { id: 5, post_bar_id: 2, url: 'javascript:alert(1)' }, null],
     ['a web address', { id: 5, post_bar_id: 2, url: 'https://example.com/' }, null],
     ['no such page', { id: 5, post_bar_id: 2, url: 'pages/nowhere' }, null],
@@ -128,7 +140,12 @@ describe('what a post row opens', () => {
 });
 
 describe('replies', () => {
-  const r = (id: number, extra: Partial<PostReply> = {}): PostReply => ({ id, uid_send: 100 + id, nickname: `n${id}`, ...extra });
+  const r = (id: number, extra: Partial<PostReply> = {}): PostReply => ({
+    id,
+    uid_send: 100 + id,
+    nickname: `n${id}`,
+    ...extra,
+  });
   const withKids = (all: number, have: number, extra: Partial<PostReply> = {}) =>
     r(1, { child: { total: all, data: Array.from({ length: have }, (_x, i) => r(10 + i)) }, ...extra });
 

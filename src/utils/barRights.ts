@@ -1,6 +1,8 @@
-// A member's rights in one bar, the page each bottom-bar action opens for
-// them, and the forum's small display rules.
+// A member's rights in one bar and the page each bottom-bar action of the
+// forum opens for them.
 import { buildUrl } from '@/host';
+import api from '@/utils/api';
+import { call } from '@/utils/call';
 
 /** The rights of the signed-in user in one bar; a right is granted when it is 1 ("1" too). */
 export interface BarRights {
@@ -59,40 +61,10 @@ export function fabuTarget(n: FabuAction, rights: BarRights | null | undefined, 
   return null;
 }
 
-// ------------------------------------------------------------------ display
+// ------------------------------------------------------------------ asking
 
-export interface PriceChange {
-  text: string;
-  color: string;
+/** The member's rights in a bar; null when the server refused (its message has shown). */
+export async function askRights(post_bar_id: unknown, book_id: unknown): Promise<BarRights | null> {
+  const res = await call<BarRights>(api.bookBar.postVote, { post_bar_id, book_id });
+  return res.ok ? (res.data ?? {}) : null;
 }
-
-/** The change of today's unit price: "+2.5%" in pink-red above 0, else as it is in green. */
-export function priceChange(percent: unknown): PriceChange {
-  const n = Number(percent) || 0;
-  return n > 0 ? { text: `+${n}%`, color: '#FF7485' } : { text: `${n}%`, color: '#71D55B' };
-}
-
-export interface NavLook {
-  background: string;
-  title: string;
-  /** Title and back-arrow colour. */
-  color: string;
-}
-
-export const NAV_TOP: NavLook = { background: 'rgba(0,0,0,0)', title: '', color: '#fff' };
-export const NAV_SWITCH_PX = 90;
-
-/**
- * The navigation bar at a scroll offset: transparent at the top, half white
- * with the book's name below 90 px, opaque with dark text past it. The dark
- * text stays until the top is reached again; at exactly 90 nothing changes.
- */
-export function navLook(scrollTop: number, prev: NavLook, bookName: string): NavLook {
-  if (scrollTop <= 0) return NAV_TOP;
-  if (scrollTop < NAV_SWITCH_PX) return { background: 'rgba(255, 255, 255, 0.5)', title: bookName, color: prev.color };
-  if (scrollTop > NAV_SWITCH_PX) return { background: 'rgba(252, 252, 252, 1.0)', title: bookName, color: '#333' };
-  return prev;
-}
-
-export const bookLine = (book: { label?: string; label_1?: string; content_size?: number | string }) =>
-  `${book.label ?? ''} ${book.label_1 ?? ''} | ${book.content_size ?? 0}字`;
