@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import oneLoginWriter from './eslint-rules/one-login-writer.js';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'public/**', 'bench/**/*.mjs', 'scripts/**/*.mjs'] },
@@ -16,5 +17,12 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
     },
+  },
+  {
+    // One login: only the login writer touches a copy of the token.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/store/session.ts'],
+    plugins: { app: { rules: { 'one-login-writer': oneLoginWriter } } },
+    rules: { 'app/one-login-writer': 'error' },
   },
 );

@@ -3,8 +3,7 @@
 import { ref, watch } from 'vue';
 import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log } from '@/host';
 import store from '@/store';
-import { checkLogin } from '@/store/checkLogin';
-import { globalData } from '@/utils/globalData';
+import { restoreLogin } from '@/store/session';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
 import api from '@/utils/api';
@@ -69,7 +68,7 @@ export function useAppRoot() {
   launch({
     storage,
     store,
-    globalData,
+    restoreLogin: () => void restoreLogin(),
     getSystemInfo: getSystemInfoSync,
     getheaderSize,
     initMessage,
@@ -95,7 +94,6 @@ export function useAppRoot() {
         setTimeout: (fn, ms) => setTimeout(fn, ms),
         log: (...args) => log.debug(...args),
       }),
-    checkLogin,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     log: (...args) => log.debug(...args),
   });
