@@ -1,7 +1,18 @@
 // The app definition's running parts: the launch, the chat connection with its
 // token watch, the badge, push and the start-up advert overlay.
 import { ref, watch } from 'vue';
-import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log } from '@/host';
+import {
+  storage,
+  getSystemInfoSync,
+  getPlatform,
+  deviceIds,
+  push,
+  appInfo,
+  navigateTo,
+  log,
+  onAppHide,
+  hideKeyboard,
+} from '@/host';
 import store from '@/store';
 import { restoreLogin } from '@/store/session';
 import { getheaderSize } from '@/tools/zax';
@@ -99,9 +110,7 @@ export function useAppRoot() {
   });
 
   // Hiding the app hides the on-screen keyboard.
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) (document.activeElement as HTMLElement | null)?.blur?.();
-  });
+  onAppHide(hideKeyboard);
 
   return { advertOpen, onAdvertMessage, closeAdvert };
 }
