@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { pageHref } from '@/host/location';
 
 // Rich text from the server or from users passes through here before it is shown.
 // Only the tags and attributes below survive; links and images must resolve to http(s).
@@ -95,7 +96,7 @@ export function safeHttpUrl(value: string, base?: string): string | null {
   const text = value.trim();
   if (!text) return null;
   try {
-    const url = new URL(text, base ?? (typeof location !== 'undefined' ? location.href : undefined));
+    const url = new URL(text, base ?? pageHref());
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
