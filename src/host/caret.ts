@@ -20,9 +20,3 @@ export function setCaret(el: TextField | null | undefined, pos: number): void {
   }
 }
 
-/** The field's box in the window, px. */
-export function fieldRect(el: Element | null | undefined): { left: number; top: number; height: number } | null {
-  if (!el) return null;
-  const r = el.getBoundingClientRect();
-  return { left: r.left, top: r.top, height: r.height };
-}
