@@ -19,4 +19,3 @@ export function setCaret(el: TextField | null | undefined, pos: number): void {
     // Some field types refuse a selection; the caret then stays where it is.
   }
 }
-

@@ -32,11 +32,12 @@ export interface MoreRow {
 const total = (r: PostReply) => Number(r.child?.total) || 0;
 const held = (r: PostReply) => r.child?.data?.length ?? 0;
 
-/** The row under a reply's children, or null when there is nothing more to show. */
+/** The row under a reply's children, or null once all are shown (or there are none to show). */
 export function moreRow(r: PostReply): MoreRow | null {
   const all = total(r);
   if (all <= 1) return null;
   const have = held(r);
+  if (have >= all && !r.loading) return null;
   let text = '';
   if (have === 1) text = `展开${all - 1}条回复`;
   else if (have > 1 && have < all) text = '展开更多回复';

@@ -154,7 +154,7 @@ describe('replies', () => {
     ['one of one', withKids(1, 1), null],
     ['one of three', withKids(3, 1), { text: '展开2条回复', arrow: true, spinner: false }],
     ['two of three', withKids(3, 2), { text: '展开更多回复', arrow: true, spinner: false }],
-    ['all three', withKids(3, 3), { text: '', arrow: false, spinner: false }],
+    ['all three', withKids(3, 3), null],
     ['loading', withKids(3, 1, { loading: true }), { text: '展开2条回复', arrow: false, spinner: true }],
   ])('more row: %s', (_n, reply, row) => {
     expect(moreRow(reply)).toEqual(row);
