@@ -109,7 +109,7 @@ describe('tip amounts', () => {
   it('a tip above the coupon balance opens the coupon account and sends nothing', async () => {
     const w = await open(great(), { quv_money: 50, zor_money: 0 });
     await (w.vm as unknown as { getRank(): Promise<void> }).getRank();
-    expect(host.navigateTo).toHaveBeenCalledWith({ url: 'pages/mine/account/vastel/vastel' });
+    expect(host.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/account/vastel/vastel' });
     expect(post).not.toHaveBeenCalled();
   });
 
