@@ -22,6 +22,7 @@ import { frameHandlers } from './routes/frame';
 import { homeHandlers } from './routes/home';
 import { registerApi, registerTable } from './routes/table';
 import { IMAGE_UPLOAD_PATHS, registerUploadServing, uploadHandlers } from './routes/uploads';
+import { registerCovers } from './routes/covers';
 
 export interface BuildOptions {
   /** Adds the control API and the request log. */
@@ -131,6 +132,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (path !== IMAGE_UPLOAD_PATHS[0]) registerApi(app, dev, path, handler);
   }
   registerUploadServing(app, dev);
+  registerCovers(app, dev);
   await app.register(async (scope) => registerSocket(scope, dev));
 
   app.addHook('onClose', async () => {

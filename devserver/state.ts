@@ -178,7 +178,7 @@ export class DevState {
     ].map(([name, nickname, label, label_1], i) => ({
       id: 101 + i,
       name,
-      image: `/uploads/samples/cover${i + 1}.svg`,
+      image: `/uploads/covers/${101 + i}.svg`,
       nickname,
       label,
       label_1,

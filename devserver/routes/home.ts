@@ -3,7 +3,7 @@
 // Money is integer Zeb券/Marn票; prices and recipients are decided here.
 import api from '@/utils/api';
 import { fail, ok } from '../envelope';
-import { type Ctx, type Handler, requireUser, text } from '../context';
+import { type Ctx, type Dev, type Handler, requireUser, text } from '../context';
 import type { Account, Book } from '../state';
 
 const SAMPLES = '/uploads/samples';
@@ -71,7 +71,7 @@ const NAMES = [
 // One home state per seeding: a reset makes a new books array, and a new state with it.
 const states = new WeakMap<Book[], HomeState>();
 
-function homeState(ctx: Ctx): HomeState {
+function homeState(ctx: { dev: Dev }): HomeState {
   const seed = ctx.dev.state.books;
   let s = states.get(seed);
   if (!s) {
@@ -85,7 +85,7 @@ function makeState(seed: Book[]): HomeState {
   const extra: Book[] = NAMES.map((name, i) => ({
     id: 105 + i,
     name,
-    image: `${SAMPLES}/cover${(i % 4) + 1}.svg`,
+    image: `/uploads/covers/${105 + i}.svg`,
     nickname: ['青木', '柳三', '白鹭', '墨川'][i % 4],
     label: ['科幻', '古风', '都市', '玄幻'][i % 4],
     label_1: ['成长', '悬疑', '言情', '冒险'][i % 4],
@@ -120,6 +120,11 @@ function makeState(seed: Book[]): HomeState {
     followed,
     signedToday: new Set(),
   };
+}
+
+/** A book of the home lists by id (the cover route draws its title). */
+export function seededBook(dev: Dev, id: number): HomeBook | undefined {
+  return homeState({ dev }).books.find((b) => b.id === id);
 }
 
 const key = (userId: number, bookId: number) => `${userId}:${bookId}`;
@@ -276,7 +281,7 @@ export function homeHandlers(): Record<string, Handler> {
       return ok([
         { ad_url: '/pages/activities/lottery/lottery?id=1', ad_name: '幸运转盘', ad_image: `${SAMPLES}/ad_index1.svg` },
         { ad_url: 'https://example.com/event?a=1&b=2', ad_name: '活动&福利', ad_image: `${SAMPLES}/ad_index2.svg` },
-        { ad_url: '', ad_name: '', ad_image: `${SAMPLES}/cover3.svg` },
+        { ad_url: '', ad_name: '', ad_image: '/uploads/covers/103.svg' },
       ]);
     },
 

@@ -1,0 +1,20 @@
+// Serves a drawn cover for every seeded book at /uploads/covers/<id>.svg.
+import type { FastifyInstance } from 'fastify';
+import { coverSvg } from '../covers';
+import { fail } from '../envelope';
+import type { Dev } from '../context';
+import { seededBook } from './home';
+
+export function registerCovers(app: FastifyInstance, dev: Dev): void {
+  app.get('/uploads/covers/:file', async (req, reply) => {
+    // Only a plain number names a cover; nothing of the address reaches a file path.
+    const match = /^(\d{1,9})\.svg$/.exec((req.params as { file: string }).file);
+    const book = match ? seededBook(dev, Number(match[1])) : undefined;
+    if (!book) return reply.code(404).send(fail('文件不存在'));
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .send(coverSvg(book));
+  });
+}
