@@ -1,4 +1,4 @@
-// Sample pictures (avatars, guide slides, adverts, card frames) drawn as tiny SVG files,
+// Sample pictures (covers, avatars, guide slides, adverts, card frames) drawn as tiny SVG files,
 // written at start-up so the seeded replies point at files that exist.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ function svg(width: number, height: number, fill: string, label: string): string
 const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
 
 export const SAMPLE_FILES: Record<string, string> = {
+  ...Object.fromEntries([1, 2, 3, 4].map((i) => [`cover${i}.svg`, svg(300, 400, COLOURS[i - 1], `Book ${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`avatar${i}.svg`, svg(120, 120, COLOURS[i], `U${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`guide${i}.svg`, svg(750, 1334, COLOURS[i - 1], `Guide ${i}`)])),
   'ad_start.svg': svg(750, 1334, '#222222', 'Start ad'),
