@@ -27,6 +27,7 @@ import account from './account';
 import start from './start';
 import home from './home';
 import uploads from './uploads';
+import covers from './covers';
 import bar from './bar';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, bar];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, covers, bar];
