@@ -1,6 +1,6 @@
 // A member's rights in one bar and the page each bottom-bar action of the
 // forum opens for them.
-import { buildUrl } from '@/host';
+import type { PageRoute, RouteQuery } from '@/utils/route';
 import api from '@/utils/api';
 import { call } from '@/utils/call';
 
@@ -40,23 +40,30 @@ export interface FabuContext {
   bookname: string;
 }
 
+export interface PageTarget {
+  route: PageRoute;
+  query: RouteQuery;
+}
+
+const target = (route: PageRoute, query: RouteQuery): PageTarget => ({ route, query });
+
 /** The page an action opens with these rights, or null when the member lacks the right. */
-export function fabuTarget(n: FabuAction, rights: BarRights | null | undefined, ctx: FabuContext): string | null {
+export function fabuTarget(n: FabuAction, rights: BarRights | null | undefined, ctx: FabuContext): PageTarget | null {
   if (n === FabuAction.StartVote && granted(rights, 'vote')) {
-    return buildUrl('pages/bookBar/forum/vote/voting', {
+    return target('pages/bookBar/forum/vote/voting', {
       post_bar_id: ctx.post_bar_id,
       book_id: ctx.book_id,
       overturn: (rights?.overturn ?? '') as string,
     });
   }
   if (n === FabuAction.JoinVote && granted(rights, 'enter_vote')) {
-    return buildUrl('pages/bookBar/forum/vote/votelist', { post_bar_id: ctx.post_bar_id });
+    return target('pages/bookBar/forum/vote/votelist', { post_bar_id: ctx.post_bar_id });
   }
   if (n === FabuAction.Post && granted(rights, 'post')) {
-    return buildUrl('pages/bookBar/forum/fabuforum/fabuforum', { post_bar_id: ctx.post_bar_id, book_id: ctx.book_id });
+    return target('pages/bookBar/forum/fabuforum/fabuforum', { post_bar_id: ctx.post_bar_id, book_id: ctx.book_id });
   }
   if (n === FabuAction.Preview) {
-    return buildUrl('pages/bookBar/preview/preview', { book_id: ctx.book_id, bookname: ctx.bookname });
+    return target('pages/bookBar/preview/preview', { book_id: ctx.book_id, bookname: ctx.bookname });
   }
   return null;
 }

@@ -1,7 +1,8 @@
 // The post record every post list and the post detail read, and the rules
 // the cards share: the like toggle, the page a post opens, one-line previews.
 import { buildUrl, parseUrl } from '@/host';
-import { findPage } from '@/pages';
+import { findPage, type PageRoute } from '@/pages';
+import { pageUrl } from '@/utils/route';
 import type { PostReply } from '@/components/replys/replies';
 
 /** One post as the server sends it; field names are the server's, spelled exactly. */
@@ -41,8 +42,8 @@ export interface BarPost {
 
 export type { PostReply };
 
-export const POST_DETAIL = 'pages/bookBar/post/postinfo/postinfo';
-export const FORUM = 'pages/bookBar/forum/forum';
+export const POST_DETAIL = 'pages/bookBar/post/postinfo/postinfo' satisfies PageRoute;
+export const FORUM = 'pages/bookBar/forum/forum' satisfies PageRoute;
 
 const isOne = (v: unknown) => Number(v) === 1;
 const isZero = (v: unknown) => Number(v) === 0 || v === undefined || v === null || v === '';
@@ -62,7 +63,7 @@ export function liked<T extends Pick<BarPost, 'is_like' | 'like_count'>>(post: T
 
 /** The detail's address of a post in bar `barId`. */
 export function detailUrl(barId: unknown, postId: unknown): string {
-  return buildUrl(POST_DETAIL, { id: barId as string, post_id: postId as string });
+  return pageUrl(POST_DETAIL, { id: barId as string, post_id: postId as string });
 }
 
 /**

@@ -24,7 +24,7 @@ import {
 } from '@/pages/bookBar/forum/fabuforum/pictures';
 
 const ctx = { post_bar_id: '7', book_id: '3', bookname: '长安' };
-const opened = (url: string | null) => (url ? parseUrl(url) : null);
+const opened = (t: { route: string; query: Record<string, unknown> } | null) => t;
 
 describe('the rights decision of the bottom bar', () => {
   const none: BarRights = { vote: 0, enter_vote: 0, post: 0, overturn: 0 };
@@ -46,7 +46,7 @@ describe('the rights decision of the bottom bar', () => {
     expect(opened(fabuTarget(FabuAction.StartVote, { vote: 1, overturn: 1 }, ctx))?.query).toEqual({
       post_bar_id: '7',
       book_id: '3',
-      overturn: '1',
+      overturn: 1,
     });
     expect(opened(fabuTarget(FabuAction.JoinVote, { enter_vote: 1 }, ctx))?.query).toEqual({ post_bar_id: '7' });
     expect(opened(fabuTarget(FabuAction.Post, { post: 1 }, ctx))?.query).toEqual({ post_bar_id: '7', book_id: '3' });

@@ -1,6 +1,6 @@
 // My bars on the community tab: a tile's bar, its red-packet mark and the
 // mark after a grab in that bar.
-import { buildUrl } from '@/host';
+import { pageUrl } from '@/utils/route';
 import { FORUM } from '@/components/dynamic/post';
 
 /** One of my bars as `stockPostBar` lists it. */
@@ -17,7 +17,7 @@ export interface BarTile {
 
 export const tileBarId = (t: BarTile) => (t.id && Number(t.id) !== 0 ? t.id : (t.post_bar_id ?? ''));
 
-export const forumUrl = (t: BarTile) => buildUrl(FORUM, { id: tileBarId(t) as string, book_id: t.book_id as string });
+export const forumUrl = (t: BarTile) => pageUrl(FORUM, { id: tileBarId(t) as string, book_id: t.book_id as string });
 
 /** The packets still waiting in a tile's bar; never below 0. */
 export const packetsLeft = (t: BarTile) => Math.max(0, Number(t.showRedPacket) || 0);
