@@ -1,7 +1,18 @@
 // The app definition's running parts: the launch, the chat connection with its
 // token watch, the badge, push and the start-up advert overlay.
 import { ref, watch } from 'vue';
-import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log } from '@/host';
+import {
+  storage,
+  getSystemInfoSync,
+  getPlatform,
+  deviceIds,
+  push,
+  appInfo,
+  navigateTo,
+  log,
+  onAppHide,
+  hideKeyboard,
+} from '@/host';
 import store from '@/store';
 import { checkLogin } from '@/store/checkLogin';
 import { globalData } from '@/utils/globalData';
@@ -101,9 +112,7 @@ export function useAppRoot() {
   });
 
   // Hiding the app hides the on-screen keyboard.
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) (document.activeElement as HTMLElement | null)?.blur?.();
-  });
+  onAppHide(hideKeyboard);
 
   return { advertOpen, onAdvertMessage, closeAdvert };
 }

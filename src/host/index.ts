@@ -7,7 +7,15 @@ export { connectSocket, SOCKET_CONNECT_TIMEOUT } from './socket';
 export { showToast, hideToast, showLoading, hideLoading, hideAllToasts, showModal, showActionSheet } from './feedback';
 export { getSystemInfoSync, getDeviceId, getPlatform, PLATFORM_OVERRIDE_KEY, STATUS_BAR_OVERRIDE_KEY } from './system';
 export { events } from './events';
-export { selectRect, pageScrollTo, getPageScrollTop, setScrollContainerResolver } from './measure';
+export {
+  selectRect,
+  measureElement,
+  elementSize,
+  observeSize,
+  pageScrollTo,
+  getPageScrollTop,
+  setScrollContainerResolver,
+} from './measure';
 export {
   chooseImage,
   chooseVideo,
@@ -28,7 +36,8 @@ export { registerTempFile, releaseTempFile } from './tempfiles';
 export { push, payment, oauth, share, deviceIds, upgrade, badge, installFake, resetFakes } from './services';
 export type * from './services';
 export { log, redact } from './log';
-export { appInfo, restartApp, openExternal } from './appinfo';
+export { appInfo, restartApp, openExternal, onAppHide, hideKeyboard } from './appinfo';
 export type { AppInfo } from './appinfo';
-export { isHttpUrl } from './webview';
+export { isHttpUrl, listenToFrame } from './webview';
+export { pageOrigin, pageHref } from './location';
 export * from './pages';
