@@ -28,5 +28,6 @@ import start from './start';
 import home from './home';
 import uploads from './uploads';
 import library from './library';
+import covers from './covers';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers];
