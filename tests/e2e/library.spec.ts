@@ -62,9 +62,7 @@ test('search from the home tab: a keyword, the other order, the next page, then 
   } else {
     // The book page is not built in this tree: the page stack refuses it, and the address is kept.
     await expect(page.getByText('页面暂未开放')).toBeVisible();
-    await expect
-      .poll(() => logged.find((t) => t.includes('book page not opened')) ?? '')
-      .toMatch(/info\?id=\d+&onlynum=/);
+    await expect.poll(() => logged.find((t) => t.includes('page not opened')) ?? '').toMatch(/info\?id=\d+&onlynum=/);
   }
 });
 
