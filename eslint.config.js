@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import oneLoginWriter from './eslint-rules/one-login-writer.js';
 
 // Browser APIs belong to the host layer (src/host/); everything else reaches them through its functions.
 const hostOnlyGlobals = [
@@ -96,5 +97,12 @@ export default tseslint.config(
     // The sanitiser parses markup with the page's own DOM parser: DOMPurify needs the window itself.
     files: ['src/components/SafeHtml/sanitize.ts'],
     rules: { 'no-restricted-globals': ['error', ...restrictedGlobals.filter((g) => g.name !== 'window')] },
+  },
+  {
+    // One login: only the login writer touches a copy of the token.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/store/session.ts'],
+    plugins: { app: { rules: { 'one-login-writer': oneLoginWriter } } },
+    rules: { 'app/one-login-writer': 'error' },
   },
 );

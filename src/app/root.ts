@@ -14,8 +14,7 @@ import {
   hideKeyboard,
 } from '@/host';
 import store from '@/store';
-import { checkLogin } from '@/store/checkLogin';
-import { globalData } from '@/utils/globalData';
+import { restoreLogin } from '@/store/session';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
 import api from '@/utils/api';
@@ -80,7 +79,7 @@ export function useAppRoot() {
   launch({
     storage,
     store,
-    globalData,
+    restoreLogin: () => void restoreLogin(),
     getSystemInfo: getSystemInfoSync,
     getheaderSize,
     initMessage,
@@ -106,7 +105,6 @@ export function useAppRoot() {
         setTimeout: (fn, ms) => setTimeout(fn, ms),
         log: (...args) => log.debug(...args),
       }),
-    checkLogin,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     log: (...args) => log.debug(...args),
   });
