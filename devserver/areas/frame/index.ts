@@ -1,7 +1,7 @@
 // What the app frame asks for at launch and on the home screen.
 import api from '@/utils/api';
 import { ok } from '../../envelope';
-import { type Ctx, requireUser, text } from '../../context';
+import { requireUser, text } from '../../context';
 import { publicHost, samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
 
