@@ -16,22 +16,14 @@ export {
   getPageScrollTop,
   setScrollContainerResolver,
 } from './measure';
-export {
-  chooseImage,
-  chooseVideo,
-  getImageInfo,
-  previewImage,
-  saveImageToPhotosAlbum,
-  setClipboardData,
-  getClipboardData,
-  createRecorder,
-  createAudio,
-  getBatteryInfo,
-  onBatteryChange,
-  setFullScreen,
-  onVolumeKey,
-} from './media';
-export type { Recorder, AudioPlayer } from './media';
+export { chooseImage, chooseVideo, getImageInfo } from './pick';
+export { previewImage, saveImageToPhotosAlbum } from './preview';
+export { setClipboardData, getClipboardData } from './clipboard';
+export { createRecorder, createAudio } from './audio';
+export type { Recorder, AudioPlayer } from './audio';
+export { getBatteryInfo, onBatteryChange } from './battery';
+export { setFullScreen } from './fullscreen';
+export { onVolumeKey } from './keys';
 export { registerTempFile, releaseTempFile } from './tempfiles';
 export { push, payment, oauth, share, deviceIds, upgrade, badge, installFake, resetFakes } from './services';
 export type * from './services';
