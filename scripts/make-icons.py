@@ -88,6 +88,11 @@ ICONS = {
     'icon/icon-fqcc.png': ((245, 34, 45), 'circle'), 'ui/btn-know.png': ((56, 128, 255), 'square'),
     'empty/nologin.png': ((200, 200, 200), 'circle'),
     'logo.png': ((255, 112, 67), 'square'),
+    'icon/nant.png': ((56, 128, 255), 'circle'), 'icon/nvt.png': ((255, 133, 192), 'circle'),
+    'icon/nianVip@2x.png': ((250, 173, 20), 'star'), 'icon/nianVip@3x.png': ((250, 173, 20), 'star'),
+    'icon/yongVio@2x.png': ((212, 56, 13), 'star'), 'icon/iconjrsj.png': ((102, 102, 102), 'book'),
+    # A sample header picture; browsers read it by its content, whatever its name says.
+    'bg.jpg': ((120, 144, 156), 'square'),
 }
 
 if __name__ == '__main__':
