@@ -207,7 +207,13 @@ describe('shelf, likes and the tip-or-bar item', () => {
       { route: 'pages/bookBar/forum/forum', query: { id: '5', book_id: '11' } },
       undefined,
     ],
-    ['a succeeded sprint without a bar asks to wait', { is_sprint: 2, post_bar_id: 0 }, '赞赏', null, '书目已完成冲刺，等待发证中'],
+    [
+      'a succeeded sprint without a bar asks to wait',
+      { is_sprint: 2, post_bar_id: 0 },
+      '赞赏',
+      null,
+      '书目已完成冲刺，等待发证中',
+    ],
   ])('%s', async (_n, book, label, target, toast) => {
     replies[api.book_index.book_info] = bookReply({}, book);
     const { wrapper } = await open();
