@@ -1,8 +1,75 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import oneLoginWriter from './eslint-rules/one-login-writer.js';
+
+// Browser APIs belong to the host layer (src/host/); everything else reaches them through its functions.
+const hostOnlyGlobals = [
+  'window',
+  'document',
+  'location',
+  'navigator',
+  'history',
+  'screen',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'ResizeObserver',
+  'IntersectionObserver',
+  'MutationObserver',
+  'matchMedia',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'console',
+  'postMessage',
+  'addEventListener',
+  'removeEventListener',
+  'open',
+  'alert',
+  'confirm',
+  'prompt',
+  'FileReader',
+  'Audio',
+  'Image',
+  'Notification',
+  'self',
+  'top',
+  'parent',
+  'frames',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'scrollTo',
+  'scrollY',
+  'scrollX',
+];
+const hostMessage = (name) => `Browser API: use a function of src/host/ instead of '${name}' (see src/host/index.ts).`;
+const restrictedGlobals = hostOnlyGlobals.map((name) => ({ name, message: hostMessage(name) }));
+// The same globals reached through globalThis, and element measuring, which has one home in the host too.
+const restrictedProperties = [
+  ...hostOnlyGlobals.map((property) => ({ object: 'globalThis', property, message: hostMessage(property) })),
+  ...['getBoundingClientRect', 'offsetWidth', 'offsetHeight', 'contentWindow'].map((property) => ({
+    property,
+    message: `Element measuring and frames belong to src/host/: use measureElement, elementSize, selectRect or listenToFrame instead of '${property}'.`,
+  })),
+];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'public/**', 'bench/**/*.mjs', 'scripts/**/*.mjs'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -16,5 +83,26 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
     },
+  },
+  {
+    // Tests, the dev server, scripts and benchmarks run outside the app and may use anything.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...restrictedGlobals],
+      'no-restricted-properties': ['error', ...restrictedProperties],
+    },
+  },
+  {
+    // The sanitiser parses markup with the page's own DOM parser: DOMPurify needs the window itself.
+    files: ['src/components/SafeHtml/sanitize.ts'],
+    rules: { 'no-restricted-globals': ['error', ...restrictedGlobals.filter((g) => g.name !== 'window')] },
+  },
+  {
+    // One login: only the login writer touches a copy of the token.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/store/session.ts'],
+    plugins: { app: { rules: { 'one-login-writer': oneLoginWriter } } },
+    rules: { 'app/one-login-writer': 'error' },
   },
 );

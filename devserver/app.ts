@@ -16,12 +16,10 @@ import { registerSocket, SocketHub } from './socket';
 import { DevState } from './state';
 import { Switches } from './switches';
 import { registerControl } from './control';
-import { accountHandlers } from './routes/account';
-import { startHandlers } from './routes/start';
-import { frameHandlers } from './routes/frame';
-import { homeHandlers } from './routes/home';
-import { registerApi, registerTable } from './routes/table';
-import { IMAGE_UPLOAD_PATHS, registerUploadServing, uploadHandlers } from './routes/uploads';
+import { registerApi, registerTable, tablePaths } from './table';
+import { Catalogue } from './catalogue';
+import { type Area, AreaStates, collectHandlers } from './areas/area';
+import { AREAS } from './areas';
 
 export interface BuildOptions {
   /** Adds the control API and the request log. */
@@ -34,6 +32,8 @@ export interface BuildOptions {
   tokenTtlSeconds?: number;
   /** Prints one line per request (method, path without its query, status). */
   logRequests?: boolean;
+  /** The areas to serve; the registry's list unless a test names its own. */
+  areas?: readonly Area[];
 }
 
 declare module 'fastify' {
@@ -57,12 +57,24 @@ const isCallPath = (path: string) => path.startsWith('/api/') || path.startsWith
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const uploadDir = options.uploadDir ?? DEFAULT_UPLOAD_DIR;
   const smsCode = options.smsCode ?? (process.env.DEV_SMS_CODE || '123456');
+  const areas = options.areas ?? AREAS;
+  // Checked before anything listens: two areas claiming one path is a mistake to fix, not to hide.
+  const paths = tablePaths();
+  const handlers = collectHandlers(areas, paths);
   const dev: Dev = {
     options: { test: !!options.test, uploadDir, smsCode, port: options.port ?? 3100 },
     state: new DevState({ smsCode, tokenTtlSeconds: options.tokenTtlSeconds ?? 30 * 24 * 3600 }),
     switches: new Switches(),
     sockets: new SocketHub(),
+    catalogue: new Catalogue(),
+    areas: new AreaStates(areas),
+    reset() {
+      dev.state.reset();
+      dev.catalogue = new Catalogue();
+      dev.areas.seed({ catalogue: dev.catalogue, accounts: dev.state, options: dev.options });
+    },
   };
+  dev.reset();
   writeSamples(uploadDir);
 
   const app = Fastify({
@@ -95,9 +107,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         hasToken: text(data.token) !== '',
         headers: redactHeaders(req.headers),
       });
-      const delay = dev.switches.takeDelay(path);
+      const delay = dev.switches.takeDelay(path, data);
       if (delay) await sleep(delay.ms);
-      const rule = dev.switches.takeFail(path);
+      const rule = dev.switches.takeFail(path, data);
       if (!rule) return;
       if (rule.drop) {
         reply.hijack();
@@ -119,18 +131,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reply.code(status).send(fail(status >= 500 ? '服务器异常' : err.message));
   });
 
-  const uploads = uploadHandlers();
-  registerTable(app, dev, {
-    ...frameHandlers(),
-    ...accountHandlers(),
-    ...startHandlers(),
-    ...homeHandlers(),
-    [IMAGE_UPLOAD_PATHS[0]]: uploads[IMAGE_UPLOAD_PATHS[0]],
-  });
-  for (const [path, handler] of Object.entries(uploads)) {
-    if (path !== IMAGE_UPLOAD_PATHS[0]) registerApi(app, dev, path, handler);
-  }
-  registerUploadServing(app, dev);
+  registerTable(app, dev, paths, handlers.table);
+  for (const [path, handler] of handlers.outside) registerApi(app, dev, path, handler);
+  for (const area of areas) area.routes?.(app, dev);
   await app.register(async (scope) => registerSocket(scope, dev));
 
   app.addHook('onClose', async () => {

@@ -4,6 +4,11 @@ import { Refusal, fail } from './envelope';
 import type { Account, DevState } from './state';
 import type { Switches } from './switches';
 import type { SocketHub } from './socket';
+import type { Catalogue } from './catalogue';
+import type { AreaStates } from './areas/area';
+import { text } from './helpers/fields';
+
+export { text };
 
 export interface DevOptions {
   test: boolean;
@@ -17,6 +22,11 @@ export interface Dev {
   state: DevState;
   switches: Switches;
   sockets: SocketHub;
+  /** The books, writers and chapters every area reads; made anew at each reset. */
+  catalogue: Catalogue;
+  areas: AreaStates;
+  /** Reseeds the accounts, the catalogue and every area. */
+  reset(): void;
 }
 
 export interface Ctx {
@@ -29,13 +39,6 @@ export interface Ctx {
 }
 
 export type Handler = (ctx: Ctx) => unknown;
-
-/** A data field as text; a nested record or list counts as absent. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 export function requestData(req: FastifyRequest): Record<string, unknown> {
   const data: Record<string, unknown> = {};

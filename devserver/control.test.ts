@@ -69,6 +69,24 @@ describe('control API', () => {
     expect((await fetch(`${base}/api/common/initInfo`)).status).toBe(200);
   });
 
+  it('fails or delays only the calls whose fields match, leaving others of the path alone', async () => {
+    const app = await makeServer();
+    await control(app, 'fail', { path: '/common/getPlatformArticle', match: { type: 'about' } });
+    expect((await call(app, 'GET', '/common/getPlatformArticle', { type: 'disclaimer' })).status).toBe(200);
+    expect((await call(app, 'POST', '/common/getPlatformArticle', { type: 'about' })).status).toBe(500);
+    // Numbers in the rule match the text the app sends.
+    await control(app, 'delay', { path: '/common/getPlatformArticle', match: { type: 'about', n: 3 }, ms: 150 });
+    let t = Date.now();
+    await call(app, 'GET', '/common/getPlatformArticle', { type: 'about', n: '4' });
+    expect(Date.now() - t).toBeLessThan(140);
+    t = Date.now();
+    expect((await call(app, 'GET', '/common/getPlatformArticle', { type: 'about', n: '3' })).status).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+    for (const match of [['x'], { a: { b: 1 } }, 'index=3']) {
+      expect((await control(app, 'fail', { path: '/x', match })).statusCode).toBe(400);
+    }
+  });
+
   it('delays the next call of a path only', async () => {
     const app = await makeServer();
     await control(app, 'delay', { path: '/common/initInfo', ms: 150 });

@@ -1,11 +1,14 @@
 // The test-mode control API under /__control/ (loopback only):
 //   GET  health                         {ok: true}
 //   POST reset                          reseed the data, end logins and sockets, clear switches and the log
-//   POST fail {path, status?, body?, drop?, times?}
+//   POST fail {path, match?, status?, body?, drop?, times?}
 //                                       answer the next `times` (1) calls of a path (with or without "/api")
 //                                       with `status` (500, or 200 when only a body is given) and `body`
-//                                       (JSON, or a text sent as a page), or cut the connection (`drop`)
-//   POST delay {path, ms, times?}       hold the next call(s) of a path for `ms`
+//                                       (JSON, or a text sent as a page), or cut the connection (`drop`);
+//                                       with `match` ({field: value}) only calls whose data fields have
+//                                       those values count (`{index: 3}`: that chapter only)
+//   POST delay {path, ms, match?, times?}
+//                                       hold the next call(s) of a path (matching `match`) for `ms`
 //   POST drop-sockets {userId?}         cut that user's chat sockets (all without an id)
 //   POST push {userId?, frame}          send `frame` as raw text to that user's sockets (all without an id)
 //   GET  requests?path=                 the recent calls: method, path, data fields, headers (secrets masked)
@@ -14,6 +17,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Dev } from './context';
 import { text } from './context';
 import { fail } from './envelope';
+import type { FieldMatch } from './switches';
 
 function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1');
@@ -21,6 +25,18 @@ function isLoopback(address: string | undefined): boolean {
 
 function body(req: { body: unknown }): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/** A rule's `match`: a flat record of field values, kept as text. Undefined when absent; null when bad. */
+function fieldMatch(value: unknown): FieldMatch | undefined | null {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) return null;
+  const out: FieldMatch = {};
+  for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') return null;
+    out[name] = String(v);
+  }
+  return out;
 }
 
 function optionalUserId(value: unknown): number | undefined | null {
@@ -39,7 +55,7 @@ export function registerControl(app: FastifyInstance, dev: Dev): void {
 
     control.post('/__control/reset', async () => {
       dev.sockets.drop();
-      dev.state.reset();
+      dev.reset();
       dev.switches.clear();
       return { ok: true };
     });
@@ -56,8 +72,11 @@ export function registerControl(app: FastifyInstance, dev: Dev): void {
       const times = b.times === undefined ? 1 : Number(b.times);
       if (!Number.isInteger(times) || times < 1)
         return reply.code(400).send({ error: 'times must be a positive integer' });
+      const match = fieldMatch(b.match);
+      if (match === null) return reply.code(400).send({ error: 'match must map field names to values' });
       dev.switches.fails.push({
         path,
+        match,
         status,
         body: hasBody ? b.body : fail('服务器异常'),
         drop: b.drop === true,
@@ -71,10 +90,12 @@ export function registerControl(app: FastifyInstance, dev: Dev): void {
       const path = text(b.path);
       const ms = Number(b.ms);
       const times = b.times === undefined ? 1 : Number(b.times);
+      const match = fieldMatch(b.match);
       if (!path.startsWith('/') || !Number.isFinite(ms) || ms < 0 || !Number.isInteger(times) || times < 1) {
         return reply.code(400).send({ error: 'need path, ms >= 0 and times >= 1' });
       }
-      dev.switches.delays.push({ path, ms, times });
+      if (match === null) return reply.code(400).send({ error: 'match must map field names to values' });
+      dev.switches.delays.push({ path, ms, match, times });
       return { ok: true };
     });
 

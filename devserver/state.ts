@@ -1,4 +1,5 @@
-// In-memory data of the stand-in server: seeded the same way at every start and reset.
+// Accounts and logins of the stand-in server (users, sessions, chat tokens, SMS codes, outside
+// accounts), seeded the same way at every start and reset. Areas keep their own state.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export type OauthProvider = 'wechat' | 'qq' | 'alipay' | 'apple';
@@ -38,22 +39,6 @@ export interface Account {
   /** Salted hash; passwords are never kept as typed. */
   password: { salt: string; hash: string } | null;
   unread: UnreadCounts;
-}
-
-export interface Book {
-  id: number;
-  name: string;
-  image: string;
-  nickname: string;
-  label: string;
-  label_1: string;
-  serialize: number;
-  is_sprint: number;
-  cert_status: number;
-  score: string;
-  desc: string;
-  update_count: number;
-  post_bar_id: number;
 }
 
 interface Session {
@@ -120,7 +105,6 @@ export const TEST_USER = { id: 1, mobile: '13800000000', password: '123456' } as
 
 export class DevState {
   accounts = new Map<number, Account>();
-  books: Book[] = [];
   private sessions = new Map<string, Session>();
   private chatTokens = new Map<string, string>(); // chat token -> login token
   private smsSent = new Map<string, { event: string; at: number }>();
@@ -169,27 +153,6 @@ export class DevState {
     // The second user has a QQ account bound, so an outside login can succeed at once.
     this.accounts.get(2)!.user.oauth.app.qq = true;
     this.oauthBindings.set('qq:qq-openid-2', 2);
-
-    this.books = [
-      ['星海拾遗', '青木', '科幻', '太空'],
-      ['长安夜雨', '柳三', '古风', '悬疑'],
-      ['代码与玫瑰', '白鹭', '都市', '言情'],
-      ['山海异闻录', '墨川', '玄幻', '冒险'],
-    ].map(([name, nickname, label, label_1], i) => ({
-      id: 101 + i,
-      name,
-      image: `/uploads/samples/cover${i + 1}.svg`,
-      nickname,
-      label,
-      label_1,
-      serialize: i % 3,
-      is_sprint: i === 1 ? 1 : 2,
-      cert_status: i === 0 ? 1 : 3,
-      score: (9.5 - i * 0.3).toFixed(1),
-      desc: `${name}的简介：一个关于成长与选择的故事。`,
-      update_count: i === 0 ? 1 : 0,
-      post_bar_id: 201 + i,
-    }));
   }
 
   // --- users -------------------------------------------------------------

@@ -1,6 +1,11 @@
-// Test-mode switches: forced failures and delays per path, and the recent request log.
+// Test-mode switches: forced failures and delays per path (narrowed, when a rule says so, to
+// calls whose data fields have given values), and the recent request log.
+/** Field name → the value a call must carry (compared as text) for the rule to apply. */
+export type FieldMatch = Record<string, string>;
+
 export interface FailRule {
   path: string;
+  match?: FieldMatch;
   status: number;
   body: unknown;
   drop: boolean;
@@ -9,6 +14,7 @@ export interface FailRule {
 
 export interface DelayRule {
   path: string;
+  match?: FieldMatch;
   ms: number;
   times: number;
 }
@@ -22,11 +28,18 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
+import { text } from './helpers/fields';
+
 const LOG_LIMIT = 300;
 
 /** A rule may name the path with or without the API prefix. */
 export function pathMatches(rulePath: string, requestPath: string): boolean {
   return rulePath === requestPath || `/api${rulePath}` === requestPath;
+}
+
+function fieldsMatch(match: FieldMatch | undefined, data: Record<string, unknown>): boolean {
+  if (!match) return true;
+  return Object.entries(match).every(([name, value]) => text(data[name]) === value);
 }
 
 export class Switches {
@@ -40,8 +53,12 @@ export class Switches {
     this.log = [];
   }
 
-  private take<T extends { path: string; times: number }>(list: T[], path: string): T | undefined {
-    const i = list.findIndex((r) => pathMatches(r.path, path));
+  private take<T extends { path: string; match?: FieldMatch; times: number }>(
+    list: T[],
+    path: string,
+    data: Record<string, unknown>,
+  ): T | undefined {
+    const i = list.findIndex((r) => pathMatches(r.path, path) && fieldsMatch(r.match, data));
     if (i < 0) return undefined;
     const rule = list[i];
     rule.times -= 1;
@@ -49,12 +66,12 @@ export class Switches {
     return rule;
   }
 
-  takeFail(path: string): FailRule | undefined {
-    return this.take(this.fails, path);
+  takeFail(path: string, data: Record<string, unknown> = {}): FailRule | undefined {
+    return this.take(this.fails, path, data);
   }
 
-  takeDelay(path: string): DelayRule | undefined {
-    return this.take(this.delays, path);
+  takeDelay(path: string, data: Record<string, unknown> = {}): DelayRule | undefined {
+    return this.take(this.delays, path, data);
   }
 
   record(entry: LoggedRequest): void {

@@ -1,23 +1,14 @@
 // The app's fixed configuration. Server addresses and keys are deployment settings
 // (Vite env variables); everything else is built in and never changes at run time.
 
+// Only the page-origin module of the host: the rest of it needs a browser, and Node tools import this file.
+import { pageOrigin } from '@/host/location';
+
 // Absent when the module runs outside Vite (Node tools).
 const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
 
 /** Development server address used where no page address exists (Node, unit tests). */
 const FALLBACK_ORIGIN = 'http://127.0.0.1:3100';
-
-function pageOrigin(): string {
-  if (
-    typeof location !== 'undefined' &&
-    /^https?:/.test(location.protocol) &&
-    location.origin &&
-    location.origin !== 'null'
-  ) {
-    return location.origin;
-  }
-  return FALLBACK_ORIGIN;
-}
 
 /** A setting from the environment, without a trailing slash; `fallback` when unset or blank. */
 function setting(name: string, fallback: string): string {
@@ -26,7 +17,7 @@ function setting(name: string, fallback: string): string {
   return value.trim().replace(/\/+$/, '');
 }
 
-const origin = pageOrigin();
+const origin = pageOrigin() ?? FALLBACK_ORIGIN;
 
 /** The API base address: every endpoint path is appended to it. */
 export const base_url: string = setting('VITE_API_BASE', `${origin}/api`);

@@ -11,7 +11,8 @@ export interface LaunchStore {
 export interface LaunchDeps {
   storage: { get<T = unknown>(key: string): T | undefined; set(key: string, value: unknown): void };
   store: LaunchStore;
-  globalData: { token: string };
+  /** Takes over the stored login into every copy when it can still be used, else clears it. */
+  restoreLogin(): void;
   getSystemInfo(): SystemInfo;
   getheaderSize(): void;
   initMessage(): Promise<unknown> | void;
@@ -21,7 +22,6 @@ export interface LaunchDeps {
   closeAdvert(): void;
   listenAdvert(): void;
   initPush(): Promise<unknown> | void;
-  checkLogin(renew?: boolean): boolean;
   setTimeout(fn: () => void, ms: number): unknown;
   log(...args: unknown[]): void;
 }
@@ -35,19 +35,12 @@ function swallow(p: unknown, log: LaunchDeps['log'], what: string): void {
   }
 }
 
-/** Restores a saved login into the login module while it still holds. */
-export function initData(deps: Pick<LaunchDeps, 'storage' | 'store' | 'checkLogin'>): void {
-  const token = deps.storage.get<string>('token');
-  const expires_time = deps.storage.get<number>('expires_time');
-  if (deps.checkLogin(false)) {
-    deps.store.commit('login/LOGIN', { token, expires_time });
-  }
-}
-
 export function launch(deps: LaunchDeps): void {
   const { storage, store, log } = deps;
   storage.set('needRestart', false);
-  deps.globalData.token = storage.get<string>('token') ?? '';
+  // The saved login goes into every copy at once, before the first request: an
+  // expired or unusable one is cleared instead of being copied anywhere.
+  deps.restoreLogin();
 
   const info = deps.getSystemInfo();
   store.dispatch('system/set_onlynum', info.deviceId);
@@ -90,5 +83,4 @@ export function launch(deps: LaunchDeps): void {
   deps.setTimeout(() => deps.closeAdvert(), ADVERT_LIMIT_MS);
 
   swallow(deps.initPush(), log, 'push');
-  initData(deps);
 }

@@ -1,10 +1,20 @@
 // The app definition's running parts: the launch, the chat connection with its
 // token watch, the badge, push and the start-up advert overlay.
 import { ref, watch } from 'vue';
-import { storage, getSystemInfoSync, getPlatform, deviceIds, push, appInfo, navigateTo, log } from '@/host';
+import {
+  storage,
+  getSystemInfoSync,
+  getPlatform,
+  deviceIds,
+  push,
+  appInfo,
+  navigateTo,
+  log,
+  onAppHide,
+  hideKeyboard,
+} from '@/host';
 import store from '@/store';
-import { checkLogin } from '@/store/checkLogin';
-import { globalData } from '@/utils/globalData';
+import { restoreLogin } from '@/store/session';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
 import api from '@/utils/api';
@@ -69,7 +79,7 @@ export function useAppRoot() {
   launch({
     storage,
     store,
-    globalData,
+    restoreLogin: () => void restoreLogin(),
     getSystemInfo: getSystemInfoSync,
     getheaderSize,
     initMessage,
@@ -95,15 +105,12 @@ export function useAppRoot() {
         setTimeout: (fn, ms) => setTimeout(fn, ms),
         log: (...args) => log.debug(...args),
       }),
-    checkLogin,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     log: (...args) => log.debug(...args),
   });
 
   // Hiding the app hides the on-screen keyboard.
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) (document.activeElement as HTMLElement | null)?.blur?.();
-  });
+  onAppHide(hideKeyboard);
 
   return { advertOpen, onAdvertMessage, closeAdvert };
 }

@@ -28,3 +28,17 @@ export function openExternal(url: string): boolean {
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** Calls `fn` each time the app goes to the background; returns the function that stops it. */
+export function onAppHide(fn: () => void): () => void {
+  const onChange = () => {
+    if (document.hidden) fn();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** Puts the on-screen keyboard away by taking the focus off the field that holds it. */
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

@@ -7,28 +7,29 @@ export { connectSocket, SOCKET_CONNECT_TIMEOUT } from './socket';
 export { showToast, hideToast, showLoading, hideLoading, hideAllToasts, showModal, showActionSheet } from './feedback';
 export { getSystemInfoSync, getDeviceId, getPlatform, PLATFORM_OVERRIDE_KEY, STATUS_BAR_OVERRIDE_KEY } from './system';
 export { events } from './events';
-export { selectRect, pageScrollTo, getPageScrollTop, setScrollContainerResolver } from './measure';
 export {
-  chooseImage,
-  chooseVideo,
-  getImageInfo,
-  previewImage,
-  saveImageToPhotosAlbum,
-  setClipboardData,
-  getClipboardData,
-  createRecorder,
-  createAudio,
-  getBatteryInfo,
-  onBatteryChange,
-  setFullScreen,
-  onVolumeKey,
-} from './media';
-export type { Recorder, AudioPlayer } from './media';
+  selectRect,
+  measureElement,
+  elementSize,
+  observeSize,
+  pageScrollTo,
+  getPageScrollTop,
+  setScrollContainerResolver,
+} from './measure';
+export { chooseImage, chooseVideo, getImageInfo } from './pick';
+export { previewImage, saveImageToPhotosAlbum } from './preview';
+export { setClipboardData, getClipboardData } from './clipboard';
+export { createRecorder, createAudio } from './audio';
+export type { Recorder, AudioPlayer } from './audio';
+export { getBatteryInfo, onBatteryChange } from './battery';
+export { setFullScreen } from './fullscreen';
+export { onVolumeKey } from './keys';
 export { registerTempFile, releaseTempFile } from './tempfiles';
 export { push, payment, oauth, share, deviceIds, upgrade, badge, installFake, resetFakes } from './services';
 export type * from './services';
 export { log, redact } from './log';
-export { appInfo, restartApp, openExternal } from './appinfo';
+export { appInfo, restartApp, openExternal, onAppHide, hideKeyboard } from './appinfo';
 export type { AppInfo } from './appinfo';
-export { isHttpUrl } from './webview';
+export { isHttpUrl, listenToFrame } from './webview';
+export { pageOrigin, pageHref } from './location';
 export * from './pages';

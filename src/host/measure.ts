@@ -32,19 +32,45 @@ function query(selector: string): Element | null {
   }
 }
 
-/** The element's box relative to the viewport, or null when nothing matches. */
-export function selectRect(selector: string): Promise<Rect | null> {
-  const el = query(selector);
-  if (!el) return Promise.resolve(null);
-  const r = el.getBoundingClientRect();
-  return Promise.resolve({
-    top: r.top,
-    left: r.left,
-    width: r.width,
-    height: r.height,
-    bottom: r.bottom,
-    right: r.right,
-  });
+/** The element's box relative to the viewport; null for anything that is not an element. */
+export function measureElement(el: unknown): Rect | null {
+  if (typeof Element === 'undefined' || !(el instanceof Element)) return null;
+  const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
+  return { top, left, width, height, bottom, right };
+}
+
+/** The element's laid-out size in whole pixels (border box, untransformed); 0 × 0 without one. */
+export function elementSize(el: unknown): { width: number; height: number } {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return { width: 0, height: 0 };
+  return { width: el.offsetWidth, height: el.offsetHeight };
+}
+
+/**
+ * The box of the element of `selector`, or null when nothing matches. With
+ * `within` (a component's root element) the search stays inside it, the root
+ * included; otherwise the current page is searched first.
+ */
+export function selectRect(selector: string, within?: unknown): Promise<Rect | null> {
+  if (typeof Element === 'undefined' || !(within instanceof Element))
+    return Promise.resolve(measureElement(query(selector)));
+  let el: Element | null;
+  try {
+    el = within.matches(selector) ? within : within.querySelector(selector);
+  } catch {
+    return Promise.resolve(null); // not a valid selector
+  }
+  return Promise.resolve(measureElement(el));
+}
+
+/**
+ * Calls `fn` whenever the element's size changes (where the browser can
+ * watch sizes at all); returns the function that stops watching.
+ */
+export function observeSize(el: Element | null | undefined, fn: () => void): () => void {
+  if (!el || typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(() => fn());
+  observer.observe(el);
+  return () => observer.disconnect();
 }
 
 /** The current page's scroll offset. */

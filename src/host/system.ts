@@ -97,10 +97,14 @@ function makeId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+// A device id travels in a header with every call: a kept value that is not one
+// (too long, odd characters) would make every call fail, so it is made anew.
+const DEVICE_ID_FORM = /^[A-Za-z0-9._-]{1,64}$/;
+
 /** Made once and kept in storage, so it stays the same across starts. */
 export function getDeviceId(): string {
   const kept = storage.get<string>(DEVICE_ID_KEY);
-  if (typeof kept === 'string' && kept) return kept;
+  if (typeof kept === 'string' && DEVICE_ID_FORM.test(kept)) return kept;
   const id = makeId();
   storage.set(DEVICE_ID_KEY, id);
   return id;

@@ -16,3 +16,21 @@ export function isHttpUrl(address: unknown): boolean {
     return false;
   }
 }
+
+/**
+ * Listens to messages posted by one frame of the app. A message counts only
+ * when it comes from that frame's own window and from the app's origin, so
+ * another page or frame can't speak for it. Returns the function that stops listening.
+ */
+export function listenToFrame(
+  frame: () => HTMLIFrameElement | null | undefined,
+  onData: (data: unknown) => void,
+): () => void {
+  const onMessage = (ev: MessageEvent) => {
+    const win = frame()?.contentWindow;
+    if (!win || ev.source !== win || ev.origin !== window.location.origin) return;
+    onData(ev.data);
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}

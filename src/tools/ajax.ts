@@ -43,9 +43,9 @@ function safely(fn: (() => void) | undefined): void {
 /** Never rejects: failures reach only `error`, `complete` and the request layer's toast. */
 async function request<T = any>(call: CallRecord<T>): Promise<T | undefined> {
   const { user, system } = store.state as unknown as StoreView;
+  // The user module's token is the one every copy holds (storage included), so nothing is written back.
   const token = text(user.token);
   storage.set('url', config.material_url);
-  storage.set('token', token);
 
   const data: RequestData = { ...(call.data ?? {}) };
   if (call.Toast) showLoading({ title: call.Toast, mask: true });

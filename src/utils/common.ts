@@ -2,6 +2,7 @@
 // page, restoring or renewing the login module and reloading its user record.
 import store from '@/store';
 import { checkLogin } from '@/store/checkLogin';
+import { clearLogin, setLogin } from '@/store/session';
 import { navigateTo } from '@/host';
 import { log } from '@/host/log';
 import { getUserInfo, login, wechatAuth } from '@/tools/ajax';
@@ -22,8 +23,9 @@ export function autoAuth(): Promise<void> {
   return open(LOGIN_PAGE);
 }
 
+/** Ends the login everywhere (it once cleared only the login module, leaving the other copies signed in). */
 export function autoAuthwx(): void {
-  store.commit('login/LOGOUT');
+  clearLogin();
 }
 
 /** Opens the address while the saved login holds, else the login page. */
@@ -47,7 +49,8 @@ export function updateToken(
   force?: boolean,
 ): Promise<ApiResponse> | undefined {
   if (!((token && expires_time) || force)) return undefined;
-  store.commit('login/LOGIN', { token, expires_time });
+  // Every copy takes the renewed token: the callback layer and the data field read other copies than the header.
+  if (!setLogin(token, expires_time)) return undefined;
   return getuserInfo();
 }
 

@@ -1,11 +1,11 @@
-// The one procedure that stores a login. Password, SMS code, registration, outside
-// accounts and phone binding all end here, so every copy of the token (both store
-// modules, globalData, storage) changes together.
+// The one procedure that completes a login. Password, SMS code, registration, outside
+// accounts and phone binding all end here; the token goes through the one login
+// writer, so every copy of it changes together.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, storage } from '@/host';
 import { $alert, $alertok } from '@/utils/feedback';
-import store from '@/store';
 import type { UserInfo } from '@/store';
-import { globalData } from '@/utils/globalData';
+import { setLogin } from '@/store/session';
+import { isTokenForm } from '@/store/checkLogin';
 import $zax from '@/tools/zax';
 
 /** The reply `data` of every login call. */
@@ -21,17 +21,11 @@ export type LoginRoad = 'password' | 'sms' | 'register' | 'oauth' | 'bind';
 
 const HOME = '/pages/index/index';
 
-/** Token, expiry and record into every place that holds them; false when the reply has no token. */
+/** Token, expiry and record into every place that holds them; false when the reply has no usable token. */
 export async function storeLogin(userinfo: LoginReply['userinfo']): Promise<boolean> {
-  const token = userinfo && typeof userinfo.token === 'string' ? userinfo.token : '';
-  if (!token) return false;
-  await store.dispatch('user/set_token', token);
-  const expires = userinfo?.expires_time;
-  if (expires !== undefined && expires !== null && expires !== '') {
-    store.commit('login/LOGIN', { token, expires_time: expires });
-  }
-  globalData.token = token;
-  storage.set('token', token);
+  // A token that could not be sent is no login, and leaves any held login alone.
+  if (!isTokenForm(userinfo?.token)) return false;
+  setLogin(userinfo.token, userinfo.expires_time);
   storage.set('userinfo', userinfo);
   // Reloads the full record in the background; nobody waits for it.
   void $zax.userinfo().catch(() => undefined);
@@ -52,7 +46,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function completeLogin(road: LoginRoad, reply: LoginReply | null | undefined): Promise<boolean> {
   const userinfo = reply?.userinfo;
-  if (!userinfo?.token) return false;
+  if (!isTokenForm(userinfo?.token)) return false;
   switch (road) {
     case 'sms':
       $alert('登录成功');

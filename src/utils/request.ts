@@ -5,7 +5,7 @@ import store from '@/store';
 import { appInfo, hideLoading, navigateTo, showLoading, showToast, storage } from '@/host';
 import { log } from '@/host/log';
 import { base_url } from '@/config';
-import { globalData } from '@/utils/globalData';
+import { clearLogin } from '@/store/session';
 import requestClient, { type RequestRecord } from '@/plugins/request_client';
 import { CancelToken, isCancel, type Canceler } from '@/plugins/cancel';
 import type { HostReply } from '@/host/types';
@@ -231,10 +231,7 @@ function fail(raw: unknown, opts: Required<RequestOptions>): unknown {
     status = raw.status;
     value = raw.body;
   }
-  if (value && typeof value === 'object' && codeIs((value as { code?: unknown }).code, 401)) {
-    void store.dispatch('user/set_token', '');
-    globalData.token = '';
-  }
+  if (value && typeof value === 'object' && codeIs((value as { code?: unknown }).code, 401)) clearLogin();
   if (typeof value === 'string' && value.length > LONG_TEXT) value = '请稍后重试';
   if (opts.warn) toast(failureText(value, status));
   return value;

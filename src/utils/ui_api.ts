@@ -14,14 +14,6 @@ export interface ToastWithOptions extends Callbacks {
   position?: 'top' | 'center' | 'bottom';
 }
 
-type AnyHost = Record<string, unknown>;
-
-/** A host call that only some hosts offer (looked up by name so a missing one is just absent). */
-function optionalHost<F>(name: string): F | undefined {
-  const fn = (host as unknown as AnyHost)[name];
-  return typeof fn === 'function' ? (fn as F) : undefined;
-}
-
 function hostError(e: unknown): HostError {
   if (e && typeof e === 'object' && typeof (e as HostError).errMsg === 'string') return e as HostError;
   return { errMsg: e instanceof Error ? e.message : String(e) };
@@ -181,32 +173,13 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
  * when no component, or one without a root element, is given); null when nothing matches.
  */
 export function selectorQueryInfo(selector: string, component?: { $el?: unknown } | null): Promise<Rect | null> {
-  const root = component?.$el;
-  if (!(root instanceof Element)) return host.selectRect(selector);
-  let el: Element | null;
-  try {
-    el = root.matches(selector) ? root : root.querySelector(selector);
-  } catch {
-    return Promise.resolve(null); // not a valid selector
-  }
-  if (!el) return Promise.resolve(null);
-  const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
-  return Promise.resolve({ top, left, width, height, bottom, right });
-}
-
-/** Navigation-bar calls are the page shell's; a host without them leaves the bar as it is. */
-function callNav(name: string, arg: unknown): void {
-  optionalHost<(a: unknown) => void>(name)?.(arg);
+  return host.selectRect(selector, component?.$el);
 }
 
 export function setNavigationBarColor(backgroundColor = '#e93323', frontColor = '#ffffff'): void {
-  callNav('setNavigationBarColor', {
-    frontColor,
-    backgroundColor,
-    animation: { duration: 400, timingFunc: 'easeIn' },
-  });
+  host.setNavigationBarColor({ frontColor, backgroundColor });
 }
 
 export function setNavigationBarTitle(title: string): void {
-  callNav('setNavigationBarTitle', { title });
+  host.setNavigationBarTitle({ title });
 }

@@ -85,6 +85,33 @@ test('password login returns to the page that asked and the next request carries
   expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^".+"$/);
 });
 
+test('a stored token and device id too large for a header read as absent: the app starts signed out and signs in', async ({
+  page,
+  devserver,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__oversize_seeded')) return;
+    sessionStorage.setItem('__oversize_seeded', '1');
+    localStorage.setItem('token', JSON.stringify('t'.repeat(20_000)));
+    localStorage.setItem('__host_device_id', JSON.stringify('d'.repeat(9_000)));
+  });
+  await startSeen(page, devserver);
+  await expect(page.locator('.book-card').first()).toBeVisible();
+  const kept = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('__host_device_id')]);
+  expect(kept[0]).toBeNull();
+  expect(JSON.parse(kept[1] ?? '""')).toMatch(/^[0-9a-f-]{36}$/);
+
+  await open(page, '/pages/login/login');
+  const login = onTop(page, 'pages/login/login');
+  await login.getByPlaceholder('请输入账号/ID').fill('13800000000');
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill('123456');
+  await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(onTop(page, 'pages/login/login')).toHaveCount(0);
+  expect(await requests(devserver, '/user/login')).toHaveLength(1);
+});
+
 test('SMS code: a new number registers on the way, a known number logs in', async ({ page, devserver }) => {
   await startSeen(page, devserver);
   await open(page, '/pages/login/login');

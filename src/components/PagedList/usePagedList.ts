@@ -1,6 +1,7 @@
 // The paging logic of the shared list: page 1 replaces, later pages append, a
 // reply from before a restart is dropped, and loading always ends.
 import { reactive, shallowRef, type ShallowRef } from 'vue';
+import { log } from '@/host';
 
 export interface PagedReply<T> {
   rows: T[];
@@ -101,7 +102,7 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
     const fail = (err?: unknown) => {
       if (!isCurrent()) return;
       settled = true;
-      if (err !== undefined) console.warn('[paged list] page', page, 'failed', err);
+      if (err !== undefined) log.warn('[paged list] page', page, 'failed', err);
       failedPage = page;
       state.error = true;
       state.loading = false;

@@ -1,5 +1,6 @@
-// Button state and order total of the permit exchange control. Money is worked
-// in integer units: prices are scaled to millionths, so 1.07 × 10 × 10 is 107.
+// Button state and order total of the permit exchange control. The total comes from the
+// money helper the dev server charges with, so what is shown is what is charged.
+import { permitTotal, unitsText } from '@/utils/money';
 
 export interface PermitOffer {
   contract_id?: number | string;
@@ -52,39 +53,12 @@ export function firstCount(info: PermitOffer): number {
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
-const SCALE = 1_000_000n;
-
-function toUnits(price: unknown): bigint {
-  const n = Number(price);
-  if (!Number.isFinite(n) || n <= 0) return 0n;
-  return BigInt(Math.round(n * 1_000_000));
-}
-
-function toCount(count: unknown): bigint {
-  if (count === '' || count === null || count === undefined) return 0n;
-  const n = Number(count);
-  if (!Number.isFinite(n) || n <= 0) return 0n;
-  return BigInt(Math.floor(n));
-}
-
-/** A scaled amount as decimal text without trailing zeros. */
-function unitsText(units: bigint): string {
-  const whole = units / SCALE;
-  const frac = units % SCALE;
-  if (frac === 0n) return whole.toString();
-  return `${whole}.${frac.toString().padStart(6, '0').replace(/0+$/, '')}`;
-}
-
 /**
  * The total in Zeb券: price × count for a first exchange while shares are left
  * today, else the ceiling of 1.07 × price × count.
  */
 export function orderTotal(info: PermitOffer, count: unknown): string {
-  const units = toUnits(info.today_price) * toCount(count);
   const residue = Number(info.residue_num) || 0;
-  if (showType(info) === 0 && residue > 0) return unitsText(units);
-  const hundredths = units * 107n; // in 1/100 of a unit
-  const divisor = SCALE * 100n;
-  const ceil = (hundredths + divisor - 1n) / divisor;
-  return ceil.toString();
+  const plain = showType(info) === 0 && residue > 0;
+  return unitsText(permitTotal(info.today_price, count, plain));
 }

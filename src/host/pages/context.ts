@@ -3,6 +3,7 @@
 import { inject, onBeforeUnmount, ref, type App, type ComponentPublicInstance, type InjectionKey } from 'vue';
 import type { PageRecord } from '@/pages';
 import type { PageQuery } from './url';
+import { log } from '../log';
 
 export interface PageHookArgs {
   load: PageQuery;
@@ -76,7 +77,7 @@ export class PageContext {
 }
 
 function reportHookError(route: string, hook: string, err: unknown): void {
-  console.error(`[pages] ${hook} of ${route} failed`, err);
+  log.error(`[pages] ${hook} of ${route} failed`, err);
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context');

@@ -5,6 +5,7 @@ import { ENTRY_PAGE, findPage, type PageRecord } from '@/pages';
 import type { HostError } from '../types';
 import { PageContext } from './context';
 import { parseUrl, type PageQuery } from './url';
+import { log } from '../log';
 
 export interface PageEntry {
   id: number;
@@ -115,7 +116,7 @@ export function createPageStack(options: PageStackOptions) {
       const mod = (await load()) as Component | { default: Component };
       component = (mod as { default?: Component }).default ?? (mod as Component);
     } catch (err) {
-      console.error(`[pages] loading ${route} failed`, err);
+      log.error(`[pages] loading ${route} failed`, err);
       refuse(api, MSG_LOAD_FAILED, `page "${route}" failed to load`);
     }
     const q = url.indexOf('?');

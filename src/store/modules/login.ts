@@ -28,20 +28,17 @@ const login: Module<LoginState, RootState> = {
     authPopupShow: false,
   }),
   mutations: {
+    // LOGIN and LOGOUT hold the module's copy only: storage and the other copies
+    // are written beside them by the one login writer (store/session).
     LOGIN(state, { token, expires_time }: LoginPayload) {
       state.token = token;
       state.expires_time = expires_time ?? null;
-      storage.set('token', token);
-      // A login without an expiry must not inherit an older one.
-      storage.set('expires_time', expires_time ?? undefined);
     },
     LOGOUT(state) {
       state.token = null;
       state.expires_time = null;
       state.userInfo = {};
       state.authPopupShow = false;
-      storage.remove('token');
-      storage.remove('expires_time');
     },
     UPDATE_USERINFO(state, info: Partial<UserInfo>) {
       state.userInfo = info;

@@ -1,7 +1,6 @@
-import type { Module } from 'vuex';
-import { storage } from '@/host';
-import { globalData } from '@/utils/globalData';
-import { checkLogin } from '../checkLogin';
+import type { Module, Store } from 'vuex';
+import { storedToken } from '../checkLogin';
+import { clearLogin, setLogin } from '../session';
 import { server, type Reply } from '../server';
 import type { RootState } from '../types';
 
@@ -50,16 +49,10 @@ export interface UserState {
   hasLogedIn: boolean;
 }
 
-// An expired saved login is not taken over: the user starts signed out.
-function storedToken(): string {
-  if (!checkLogin(false)) return '';
-  const token = storage.get<string>('token');
-  return token === undefined || token === null ? '' : String(token);
-}
-
 const user: Module<UserState, RootState> = {
   namespaced: true,
   state: () => ({
+    // An expired or unusable saved login is not taken over: the user starts signed out.
     token: storedToken(),
     userinfo: { avatar: '' },
     rankdate: null,
@@ -77,19 +70,13 @@ const user: Module<UserState, RootState> = {
     },
   },
   actions: {
-    // One login: every copy of the token (both modules, globalData, storage)
-    // changes together, so the request header and the screens agree at once.
-    set_token({ commit }, token: string | null | undefined) {
+    // Every login dispatches this with its token, logouts with empty text; both go
+    // through the one writer. The same token again keeps the expiry it came with.
+    set_token(this: Store<RootState>, { rootState }, token: string | null | undefined) {
       const value = token === undefined || token === null ? '' : String(token);
-      commit('set_token', value);
-      globalData.token = value;
-      if (value) {
-        commit('login/LOGIN', { token: value, expires_time: undefined }, { root: true });
-      } else {
-        commit('login/LOGOUT', undefined, { root: true });
-        storage.remove('userinfo');
-        storage.remove('userInfo');
-      }
+      if (!value) return clearLogin(this);
+      const held = rootState.login;
+      setLogin(value, held.token === value ? held.expires_time : undefined, this);
     },
     set_rankdate({ commit }, date: RankDate | null) {
       commit('set_rankdate', date);

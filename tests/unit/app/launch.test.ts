@@ -6,7 +6,7 @@ import type { SystemInfo } from '@/host/types';
 
 const info = { deviceId: 'dev-1', platform: 'android' } as SystemInfo;
 
-function fakeHost(opts: { token?: string; expires?: number; loginHolds?: boolean; imei?: string } = {}) {
+function fakeHost(opts: { token?: string; expires?: number; imei?: string } = {}) {
   const calls: string[] = [];
   const stored: Record<string, unknown> = { token: opts.token, expires_time: opts.expires };
   const timers: Array<{ fn: () => void; ms: number }> = [];
@@ -26,7 +26,7 @@ function fakeHost(opts: { token?: string; expires?: number; loginHolds?: boolean
       },
       commit: (type, payload) => calls.push(`commit ${type} ${JSON.stringify(payload)}`),
     },
-    globalData: { token: '' },
+    restoreLogin: () => calls.push('restoreLogin'),
     getSystemInfo: () => info,
     getheaderSize: () => calls.push('getheaderSize'),
     initMessage: () => {
@@ -46,7 +46,6 @@ function fakeHost(opts: { token?: string; expires?: number; loginHolds?: boolean
     initPush: () => {
       calls.push('initPush');
     },
-    checkLogin: () => opts.loginHolds ?? true,
     setTimeout: (fn, ms) => {
       calls.push(`setTimeout ${ms}`);
       timers.push({ fn, ms });
@@ -58,13 +57,14 @@ function fakeHost(opts: { token?: string; expires?: number; loginHolds?: boolean
 }
 
 describe('launch', () => {
-  it('runs the steps in order, with the chat only when a token is held', async () => {
+  it('runs the steps in order, the saved login restored first, the chat only when a token is held', async () => {
     const withToken = fakeHost({ token: 'tk', expires: 2_000_000_000 });
     launch(withToken.deps);
     await new Promise((r) => setTimeout(r));
     const sync = withToken.calls.filter((c) => !c.startsWith('dispatch system/set_imei') && !c.includes('set_version'));
     expect(sync).toEqual([
       'storage.set needRestart=false',
+      'restoreLogin',
       'dispatch system/set_onlynum "dev-1"',
       'dispatch system/set_platform "android"',
       `dispatch system/set_deviceinfo ${JSON.stringify(info)}`,
@@ -75,14 +75,11 @@ describe('launch', () => {
       'listenAdvert',
       `setTimeout ${ADVERT_LIMIT_MS}`,
       'initPush',
-      'commit login/LOGIN {"token":"tk","expires_time":2000000000}',
     ]);
-    expect(withToken.deps.globalData.token).toBe('tk');
 
     const guest = fakeHost();
     launch(guest.deps);
     expect(guest.calls).not.toContain('initMessage');
-    expect(guest.deps.globalData.token).toBe('');
   });
 
   it.each([
@@ -98,13 +95,12 @@ describe('launch', () => {
     expect(h.calls.some((c) => c.startsWith('dispatch system/set_oaid'))).toBe(false);
   });
 
-  it('closes the advert by its limit and leaves an expired login unrestored', () => {
-    const h = fakeHost({ token: 'old', expires: 1, loginHolds: false });
+  it('closes the advert by its limit', () => {
+    const h = fakeHost();
     launch(h.deps);
     expect(h.timers).toHaveLength(1);
     h.timers[0].fn();
     expect(h.calls.at(-1)).toBe('closeAdvert');
-    expect(h.calls.some((c) => c.startsWith('commit login/LOGIN'))).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ vi.mock('@/utils/request', () => ({ default: { post, get: vi.fn() } }));
 import api from '@/utils/api';
 import store from '@/store';
 import Appreciate from '@/components/Appreciate/Appreciate.vue';
+import { SPEND_HOLD_MS } from '@/components/Appreciate/useAppreciate';
 
 const great = (over: Record<string, unknown> = {}) => ({
   id: 2,
@@ -35,15 +36,32 @@ function answer(c: Call) {
   return Promise.resolve();
 }
 
-async function open(info = great(), balance = { quv_money: 1000, zor_money: 1000 }) {
+async function open(info = great(), balance = { quv_money: 1000, zor_money: 1000 }, tip = true) {
   ajax.replies = {
     [api.book_index.book_great]: info,
     [api.user.getMyBalance]: balance,
     [api.book_index.rank_list]: [],
   };
-  const wrapper = mount(Appreciate, { props: { bookId: 101, zsShow: true, pos: 'center' }, attachTo: document.body });
+  const wrapper = mount(Appreciate, {
+    props: { bookId: 101, zsShow: true, pos: 'center', zsShowPopup: tip },
+    attachTo: document.body,
+  });
   await flushPromises();
   return wrapper;
+}
+
+type Wrapper = Awaited<ReturnType<typeof open>>;
+const tiles = (w: Wrapper) => w.findAll('.appreciate__tip .appreciate__tile');
+const paid = (w: Wrapper) => w.find('.appreciate__sum div').text();
+const button = (w: Wrapper) => w.find('.appreciate .appreciate__btn');
+async function tap(w: Wrapper) {
+  await button(w).trigger('click');
+  await flushPromises();
+}
+async function typeCustom(w: Wrapper, text: string) {
+  await tiles(w).at(-1)!.trigger('click');
+  await w.find('.appreciate__custom input').setValue(text);
+  await w.find('.appreciate__custom .appreciate__btn').trigger('click');
 }
 
 const votes = () => request.mock.calls.filter(([c]) => (c as Call).url === api.book_index.rush_chongbang);
@@ -61,107 +79,138 @@ afterEach(() => {
 });
 
 describe('tip amounts', () => {
-  it('with six presets the custom tile is index 6 and the fifth preset pays its own amount', async () => {
+  it('with six presets the custom tile comes seventh and the fifth preset pays its own amount', async () => {
     const w = await open();
-    const vm = w.vm as unknown as { chooseTip(i: number): void; admire: { index: number; quv_money: number } };
-    vm.chooseTip(4);
-    expect(vm.admire).toEqual({ index: 4, quv_money: 500 });
-    vm.chooseTip(6);
+    expect(tiles(w)).toHaveLength(7);
+    expect(paid(w)).toBe('实付 100Zeb券');
+    await tiles(w)[4].trigger('click');
+    expect(tiles(w)[4].classes()).toContain('is-chosen');
+    expect(paid(w)).toBe('实付 500Zeb券');
+    await tiles(w)[6].trigger('click');
+    expect(w.find('.appreciate__custom-title').text()).toBe('自定义Zeb券数量');
+    expect(w.find('.appreciate__custom input').attributes('placeholder')).toBe('最低限制200Zeb券，最高10000Zeb券');
+  });
+
+  it.each(['200', '10000'])('a custom %s at a bound is accepted, shown on its tile and paid', async (typed) => {
+    const w = await open(great(), { quv_money: 20000, zor_money: 0 });
+    await typeCustom(w, typed);
     await flushPromises();
-    expect(document.querySelector('.appreciate__custom-title')?.textContent).toBe('自定义Zeb券数量');
+    expect(tiles(w)[6].find('.appreciate__amount').text()).toBe(typed);
+    expect(paid(w)).toBe(`实付 ${typed}Zeb券`);
+    await tap(w);
+    expect(post.mock.calls[0][1]).toMatchObject({ quv_money: Number(typed) });
   });
 
-  it.each([
-    ['200', 200],
-    ['10000', 10000],
-  ])('a custom %s at a bound is accepted', async (typed, paid) => {
+  it('a custom amount out of range is refused with the range, the dialog stays and the text is kept', async () => {
     const w = await open();
-    const vm = w.vm as unknown as {
-      thePrice: string;
-      confirmCustom(): void;
-      admire: { quv_money: number };
-      initPrice: number;
-      chooseTip(i: number): void;
-    };
-    vm.chooseTip(6);
-    vm.thePrice = typed;
-    vm.confirmCustom();
-    expect(vm.initPrice).toBe(paid);
-    expect(vm.admire.quv_money).toBe(paid);
-  });
-
-  it('a custom amount out of range is refused with the range and the text is kept', async () => {
-    const w = await open();
-    const vm = w.vm as unknown as {
-      thePrice: string;
-      confirmCustom(): void;
-      initPrice: number;
-      chooseTip(i: number): void;
-    };
-    vm.chooseTip(6);
-    vm.thePrice = '199';
-    vm.confirmCustom();
+    await typeCustom(w, '199');
     expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '输入错误,只能为200-10000的Zeb券!' }));
-    expect(vm.initPrice).toBe(0);
-    expect(vm.thePrice).toBe('199');
+    expect((w.find('.appreciate__custom input').element as HTMLInputElement).value).toBe('199');
+    expect(tiles(w)[6].find('.appreciate__amount').text()).toBe('0');
+  });
+
+  it('the custom tile without an amount asks for one instead of tipping', async () => {
+    const w = await open();
+    await tiles(w)[6].trigger('click');
+    await w.find('.appreciate__custom .van-popup__close-icon').trigger('click');
+    await tap(w);
+    expect(host.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '赞赏失败！自定义赞赏最小为150Zeb券' }),
+    );
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('a tip above the coupon balance opens the coupon account and sends nothing', async () => {
     const w = await open(great(), { quv_money: 50, zor_money: 0 });
-    await (w.vm as unknown as { getRank(): Promise<void> }).getRank();
+    await tap(w);
     expect(host.navigateTo).toHaveBeenCalledWith({ url: 'pages/mine/account/vastel/vastel' });
     expect(post).not.toHaveBeenCalled();
   });
+});
 
-  it('two taps on the tip button while it is sent tip once', async () => {
+describe('one tap gesture is one tip', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('taps while the tip is sent, and right after it succeeded, tip nothing; later the button tips again', async () => {
     let release!: () => void;
     post.mockImplementation(() => new Promise((r) => (release = () => r({ code: 1, msg: '赞赏成功' }))));
     const w = await open();
-    const vm = w.vm as unknown as { getRank(): Promise<void> };
-    const first = vm.getRank();
-    void vm.getRank();
+    await button(w).trigger('click');
+    await button(w).trigger('click');
     release();
-    await first;
+    await flushPromises();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1]).toMatchObject({ book_userid: 2, book_id: 101, quv_money: 100 });
+    expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '赞赏成功', duration: 2000 }));
+    expect(w.emitted('greatSuccess')).toHaveLength(1);
+
+    // The second tap of a double tap after a quick reply.
+    await tap(w);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(button(w).attributes('disabled')).toBeDefined();
+
+    vi.advanceTimersByTime(SPEND_HOLD_MS);
+    await flushPromises();
+    post.mockResolvedValue({ code: 1, msg: '' });
+    await tap(w);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused tip frees the button at once, for a retry', async () => {
+    post.mockRejectedValueOnce(new Error('余额不足')).mockResolvedValue({ code: 1, msg: '' });
+    const w = await open();
+    await tap(w);
+    expect(w.emitted('greatSuccess')).toBeUndefined();
+    await tap(w);
+    expect(post).toHaveBeenCalledTimes(2);
     expect(w.emitted('greatSuccess')).toHaveLength(1);
   });
 });
 
 describe('ticket votes', () => {
   it('the first ticket is paid at its tile price', async () => {
-    const w = await open();
-    await (w.vm as unknown as { getRush(): Promise<void> }).getRush();
+    const w = await open(great(), undefined, false);
+    expect(w.find('.appreciate__vote .appreciate__tile.is-chosen').text()).toBe('第1张消耗120Marn票');
+    await tap(w);
     expect((votes()[0][0] as Call).data).toMatchObject({ zor_money: 120, book_id: 101, book_userid: 2 });
   });
 
   it('two taps before the reply cast one vote; another within 1500 ms of success does nothing', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ajax.hold = true;
-    const w = await open();
-    const vm = w.vm as unknown as { getRush(): Promise<void>; cast: boolean };
-    const first = vm.getRush();
-    void vm.getRush();
+    const w = await open(great(), undefined, false);
+    await button(w).trigger('click');
+    await button(w).trigger('click');
     expect(votes()).toHaveLength(1);
     ajax.pending.shift()!();
-    await first;
+    await flushPromises();
+    expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '冲榜成功！' }));
     ajax.hold = false;
-    await vm.getRush();
+    await tap(w);
     expect(votes()).toHaveLength(1);
     vi.advanceTimersByTime(1500);
-    await vm.getRush();
+    await tap(w);
     expect(votes()).toHaveLength(2);
+  });
+
+  it('a ticket above the ticket balance opens the ticket account and casts nothing', async () => {
+    const w = await open(great(), { quv_money: 0, zor_money: 100 }, false);
+    await tap(w);
+    expect(host.navigateTo).toHaveBeenCalledWith({ url: 'pages/mine/account/ombri/ombri' });
+    expect(votes()).toHaveLength(0);
   });
 
   it('with every ticket cast the vote tab shows no price and a disabled button', async () => {
     const w = await open(great({ shu: 3 }));
-    (w.vm as unknown as { zsShowPopupFlag: boolean }).zsShowPopupFlag = false;
+    await w.setProps({ zsShowPopup: false });
+    const popup = w.find('.appreciate__vote');
+    expect(popup.text()).not.toContain('实付');
+    expect(popup.text()).toContain('还可以投0票');
+    expect(button(w).attributes('disabled')).toBeDefined();
+    (button(w).element as HTMLButtonElement).click();
     await flushPromises();
-    const popup = document.querySelector('.appreciate__vote')!;
-    expect(popup.textContent).not.toContain('实付');
-    expect(popup.textContent).toContain('还可以投0票');
-    expect((popup.querySelector('.appreciate__btn') as HTMLButtonElement).disabled).toBe(true);
-    await (w.vm as unknown as { getRush(): Promise<void> }).getRush();
     expect(votes()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageScrollTo, selectRect, setScrollContainerResolver } from '@/host/measure';
+import { observeSize, pageScrollTo, selectRect, setScrollContainerResolver } from '@/host/measure';
 
 // Two mounted pages with the same selector: the lower one hidden, the upper current.
 function twoPages() {
@@ -41,6 +41,44 @@ describe('measuring and scrolling', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     twoPages();
     await expect(selectRect(selector)).resolves.toBeNull();
+  });
+
+  it('inside a component measures its own element (the root included), never a twin elsewhere', async () => {
+    const p2 = twoPages();
+    const root = p2.querySelector('.gap')!;
+    root.innerHTML = '<span class="bar"></span>';
+    rect(root.querySelector('.bar')!, 10);
+    rect(root, 5);
+    await expect(selectRect('.bar', root)).resolves.toMatchObject({ top: 10, bottom: 30 });
+    await expect(selectRect('.gap', root)).resolves.toMatchObject({ top: 5 });
+    await expect(selectRect('.head', root)).resolves.toBeNull();
+    await expect(selectRect('[[', root)).resolves.toBeNull();
+  });
+
+  it('watches an element’s size until told to stop', () => {
+    const observed: Element[] = [];
+    let fire = () => {};
+    const disconnect = vi.fn();
+    class FakeObserver {
+      constructor(cb: () => void) {
+        fire = cb;
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      disconnect = disconnect;
+    }
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    const el = document.createElement('div');
+    const fn = vi.fn();
+    const stop = observeSize(el, fn);
+    expect(observed).toEqual([el]);
+    fire();
+    expect(fn).toHaveBeenCalledOnce();
+    stop();
+    expect(disconnect).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+    expect(observeSize(null, fn)).toBeTypeOf('function');
   });
 
   it("scrolls the current page's container to a position or an element", async () => {

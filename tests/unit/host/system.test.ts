@@ -45,6 +45,17 @@ describe('system information', () => {
     expect(getSystemInfoSync().deviceId).toBe(first);
   });
 
+  it.each([
+    ['too large for a header', 'd'.repeat(9_000)],
+    ['with a line break', 'dev\r\nX: 1'],
+    ['empty', ''],
+  ])('a kept device id %s is made anew, and the new one is kept', (_label, kept) => {
+    localStorage.setItem('__host_device_id', JSON.stringify(kept));
+    const made = getDeviceId();
+    expect(made).toMatch(/^[0-9a-f-]{36}$/);
+    expect(getDeviceId()).toBe(made);
+  });
+
   it('reports a browser status bar of 0 unless set, and the app version', () => {
     const info = getSystemInfoSync();
     expect(info.statusBarHeight).toBe(0);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import store from '@/store';
+import { clearLogin, setLogin } from '@/store/session';
 import { storage } from '@/host/storage';
 import api from '@/utils/api';
 import $request, { getUserInfo, wechatAuth } from '@/tools/ajax';
@@ -11,8 +12,7 @@ vi.mock('@/host', async () => (await import('./fakes')).hostModule());
 beforeEach(() => {
   resetFakes();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.commit('login/LOGOUT');
-  store.commit('user/set_token', '');
+  clearLogin();
   store.commit('system/set_onlynum', 'dev-1');
 });
 
@@ -100,12 +100,14 @@ describe('callback request layer', () => {
     expect(sent[0].opts.method).toBe(sentAs);
   });
 
-  it('writes storage url and token from the user module, and sends that token', async () => {
-    storage.set('token', 'older');
+  it('writes storage url, sends the held token and writes no copy of it back', async () => {
+    setLogin('tok-1');
+    const written = vi.spyOn(storage, 'set');
     await run((i) => answer(i, 200, { code: 1 }));
+    expect(written.mock.calls.map(([key]) => key)).toEqual(['url']);
     expect(storage.get('url')).toBe(' ');
-    expect(storage.get('token')).toBe('');
-    expect(sent[0].opts.data).toMatchObject({ id: 3, token: '', onlynum: 'dev-1', user_channel: 'APP-PLUS' });
+    expect(sent[0].opts.data).toMatchObject({ id: 3, token: 'tok-1', onlynum: 'dev-1', user_channel: 'APP-PLUS' });
+    written.mockRestore();
   });
 
   it('shows the given loading text, masked', async () => {
@@ -123,7 +125,7 @@ describe('account API', () => {
   });
 
   it('getUserInfo with a login fetches the user centre and resolves with the whole reply', async () => {
-    store.commit('login/LOGIN', { token: 'tok-1' });
+    setLogin('tok-1');
     const p = getUserInfo({ a: 1 });
     await settle();
     expect(sent[0].opts.url).toMatch(new RegExp(`${api.user.centre.replace(/\./g, '\\.')}$`));

@@ -3,6 +3,7 @@ import store from '@/store';
 import { storage } from '@/host/storage';
 import { base_url } from '@/config';
 import { globalData } from '@/utils/globalData';
+import { clearLogin, setLogin } from '@/store/session';
 import { isCancel } from '@/plugins/cancel';
 import $newrequest, { type RequestOptions } from '@/utils/request';
 import { answer, drop, feedback, resetFakes, sent, settle, toasts, track } from './fakes';
@@ -10,18 +11,12 @@ import { answer, drop, feedback, resetFakes, sent, settle, toasts, track } from 
 vi.mock('@/host/request', async () => (await import('./fakes')).hostRequestModule);
 vi.mock('@/host', async () => (await import('./fakes')).hostModule());
 
-function signIn(token: string) {
-  store.commit('login/LOGIN', { token, expires_time: undefined });
-  store.commit('user/set_token', token);
-  globalData.token = token;
-}
+const signIn = (token: string) => setLogin(token);
 
 beforeEach(() => {
   resetFakes();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store.commit('login/LOGOUT');
-  store.commit('user/set_token', '');
-  globalData.token = '';
+  clearLogin();
   for (const [mutation, value] of [
     ['set_onlynum', 'dev-1'],
     ['set_clientid', 'cid-1'],

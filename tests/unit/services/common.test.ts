@@ -15,6 +15,8 @@ const h = vi.hoisted(() => {
     getUserInfo: vi.fn(),
     wechatAuth: vi.fn(),
     login: vi.fn(),
+    setLogin: vi.fn((token: string) => !!token),
+    clearLogin: vi.fn(),
   };
 });
 
@@ -25,6 +27,7 @@ vi.mock('@/host', () => ({
 }));
 vi.mock('@/host/log', () => ({ log: { debug: vi.fn() } }));
 vi.mock('@/store', () => ({ default: { commit: h.commit, state: h.state } }));
+vi.mock('@/store/session', () => ({ setLogin: h.setLogin, clearLogin: h.clearLogin }));
 vi.mock('@/tools/ajax', () => ({ getUserInfo: h.getUserInfo, wechatAuth: h.wechatAuth, login: h.login }));
 
 import { authNavigator, autoAuthwx, checkLogin, getuserInfo, toLogin, updateToken } from '@/utils/common';
@@ -78,13 +81,11 @@ describe('authNavigator', () => {
 });
 
 describe('updateToken and getuserInfo', () => {
-  it('stores the login and reloads the user record', async () => {
+  it('stores the login in every copy and reloads the user record', async () => {
     h.getUserInfo.mockResolvedValue({ code: 1, msg: '', data: { id: 3 } });
     const reply = await updateToken('tok', nowSec + 100);
-    expect(h.commit.mock.calls).toEqual([
-      ['login/LOGIN', { token: 'tok', expires_time: nowSec + 100 }],
-      ['login/UPDATE_USERINFO', { id: 3 }],
-    ]);
+    expect(h.setLogin.mock.calls).toEqual([['tok', nowSec + 100]]);
+    expect(h.commit.mock.calls).toEqual([['login/UPDATE_USERINFO', { id: 3 }]]);
     expect(reply).toEqual({ code: 1, msg: '', data: { id: 3 } });
   });
 
@@ -93,14 +94,19 @@ describe('updateToken and getuserInfo', () => {
     ['an expiry without a token', ['', nowSec]],
   ] as const)('changes nothing for %s', (_name, args) => {
     expect(updateToken(...(args as unknown as [string, number]))).toBeUndefined();
-    expect(h.commit).not.toHaveBeenCalled();
+    expect(h.setLogin).not.toHaveBeenCalled();
     expect(h.getUserInfo).not.toHaveBeenCalled();
   });
 
   it('stores the login when forced', async () => {
     h.getUserInfo.mockResolvedValue({ code: 1, data: {} });
     await updateToken('tok', undefined, undefined, true);
-    expect(h.commit).toHaveBeenCalledWith('login/LOGIN', { token: 'tok', expires_time: undefined });
+    expect(h.setLogin).toHaveBeenCalledWith('tok', undefined);
+  });
+
+  it('a forced renewal without a usable token reloads nothing', () => {
+    expect(updateToken('', undefined, undefined, true)).toBeUndefined();
+    expect(h.getUserInfo).not.toHaveBeenCalled();
   });
 
   it('passes a failed user-record call on and commits nothing', async () => {
@@ -109,9 +115,9 @@ describe('updateToken and getuserInfo', () => {
     expect(h.commit).not.toHaveBeenCalled();
   });
 
-  it('autoAuthwx logs out of the login module', () => {
+  it('autoAuthwx ends the login everywhere', () => {
     autoAuthwx();
-    expect(h.commit).toHaveBeenCalledWith('login/LOGOUT');
+    expect(h.clearLogin).toHaveBeenCalled();
   });
 });
 

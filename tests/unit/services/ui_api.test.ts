@@ -153,43 +153,11 @@ describe('navigateDelayed', () => {
 });
 
 describe('selectorQueryInfo', () => {
-  function component(): { $el: Element } {
-    const el = document.createElement('div');
-    el.innerHTML = '<span class="bar"></span>';
-    document.body.appendChild(el);
-    const outside = document.createElement('span');
-    outside.className = 'bar other';
-    document.body.prepend(outside);
-    const bar = el.querySelector('.bar')!;
-    bar.getBoundingClientRect = () => ({ top: 10, left: 2, width: 30, height: 4, bottom: 14, right: 32 }) as DOMRect;
-    return { $el: el };
-  }
-
-  afterEach(() => {
-    document.body.innerHTML = '';
-  });
-
-  it('measures the element inside the component, not a same-named one elsewhere', async () => {
-    await expect(selectorQueryInfo('.bar', component())).resolves.toEqual({
-      top: 10,
-      left: 2,
-      width: 30,
-      height: 4,
-      bottom: 14,
-      right: 32,
-    });
-    expect(host.selectRect).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['nothing matches inside', '.other'],
-    ['the selector is not valid', '[['],
-  ])('gives null when %s', async (_name, selector) => {
-    await expect(selectorQueryInfo(selector, component())).resolves.toBeNull();
-  });
-
-  it('measures on the current page without a component', async () => {
-    await expect(selectorQueryInfo('.bar')).resolves.toMatchObject({ top: 1 });
-    expect(host.selectRect).toHaveBeenCalledWith('.bar');
+  it("hands the component's root element to the host measurer, or nothing without a component", async () => {
+    const root = document.createElement('div');
+    await expect(selectorQueryInfo('.bar', { $el: root })).resolves.toMatchObject({ top: 1 });
+    expect(host.selectRect).toHaveBeenLastCalledWith('.bar', root);
+    await selectorQueryInfo('.bar');
+    expect(host.selectRect).toHaveBeenLastCalledWith('.bar', undefined);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import SafeHtml, { sanitizeHtml } from '@/components/SafeHtml';
+import SafeHtml, { cleanStyle, sanitize, sanitizeHtml } from '@/components/SafeHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -60,7 +60,81 @@ describe('sanitizeHtml against hostile markup', () => {
   });
 });
 
+describe('inline styles keep bounded text styles only', () => {
+  it.each([
+    // kept as written (normalised)
+    ['color: #C00', 'color: #c00'],
+    ['color: rgb(1, 2, 3); font-weight: bold', 'color: rgb(1, 2, 3); font-weight: bold'],
+    ['background-color: yellow', 'background-color: yellow'],
+    ['text-align: center !important', 'text-align: center'],
+    [
+      'font-style: italic; text-decoration: underline line-through',
+      'font-style: italic; text-decoration: underline line-through',
+    ],
+    ['font-size: 18px', 'font-size: 18px'],
+    ['font-size: 1.2em; line-height: 1.8', 'font-size: 1.2em; line-height: 1.8'],
+    ['font-size: large', 'font-size: large'],
+    ['text-indent: 2em', 'text-indent: 2em'],
+    // sizes outside what text needs
+    ['font-size: 400px', ''],
+    ['font-size: 2px', ''],
+    ['font-size: 50vw', ''],
+    ['line-height: 100', ''],
+    ['text-indent: -9999px', ''],
+    // layout that lets markup cover the page
+    ['margin: -500px 0 0 -500px', ''],
+    ['margin-top: -100vh', ''],
+    ['padding: 3000px', ''],
+    ['padding-bottom: 100vh; color: red', 'color: red'],
+    ['position: fixed; inset: 0; z-index: 9999', ''],
+    ['width: 100vw; height: 100vh', ''],
+    ['transform: scale(50)', ''],
+    ['letter-spacing: 900px', ''],
+    // values that could load or run something
+    ['color: expression(alert(1))', ''],
+    ['background-color: url(https://x.test/a.png)', ''],
+    ['color: red\\; position: fixed', ''],
+    ['font-size: calc(100vh * 10)', ''],
+  ])('%s → %j', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept);
+  });
+
+  it('a paragraph styled to cover the page keeps its text and loses the layout', () => {
+    const box = parse('<p style="margin:-2000px;padding:5000px;position:absolute;color:#333">通知</p>');
+    const p = box.querySelector('p')!;
+    expect(p.textContent).toBe('通知');
+    expect(p.getAttribute('style')).toBe('color: #333');
+  });
+});
+
+describe('allow-list per use', () => {
+  it('the reader list keeps paragraphs, breaks and plain spans, and no attribute at all', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitize(
+      '<h1 id="t">第一章</h1><p class="x" style="color:red">一行<br>二行 <span style="font-size:18px" title="t">三</span></p>' +
+        '<img src="https://x.test/a.png"><a href="https://x.test">链</a><div><b>粗</b></div><script>alert(1)</script>',
+      'reader',
+    );
+    expect(Array.from(box.querySelectorAll('*'), (el) => el.tagName.toLowerCase())).toEqual(['p', 'br', 'span']);
+    for (const el of Array.from(box.querySelectorAll('*'))) expect(el.attributes).toHaveLength(0);
+    // Text of dropped elements stays; script text never does.
+    expect(box.textContent).toBe('第一章一行二行 三链粗');
+  });
+
+  it('the rich list is the default, and a use may pass its own list', () => {
+    const html = '<p style="color:red"><b>粗</b><i>斜</i></p>';
+    expect(sanitize(html)).toBe(sanitizeHtml(html));
+    expect(sanitize(html, { tags: ['i'], attributes: [] })).toBe('粗<i>斜</i>');
+  });
+});
+
 describe('SafeHtml component', () => {
+  it('takes the allow-list of its use', () => {
+    const wrapper = mount(SafeHtml, { props: { html: '<p><img src="https://x.test/a.png">文</p>', allow: 'reader' } });
+    expect(wrapper.find('img').exists()).toBe(false);
+    expect(wrapper.find('p').text()).toBe('文');
+  });
+
   it('renders the sanitised markup and follows changes', async () => {
     const wrapper = mount(SafeHtml, { props: { html: '<b>一</b><img src=x onerror="window.__hit=1">' } });
     expect(wrapper.find('b').text()).toBe('一');

@@ -55,6 +55,11 @@ describe('user token at store creation', () => {
     expect(store.state.login.token).toBeNull();
   });
 
+  it('a stored token too large for a header counts as no login', async () => {
+    storage.set('token', 't'.repeat(20_000));
+    expect((await freshStore()).getters.token).toBe('');
+  });
+
   it('a fresh install starts signed out', async () => {
     const store = await freshStore();
     expect(store.getters.token).toBe('');
@@ -64,24 +69,22 @@ describe('user token at store creation', () => {
 });
 
 describe('login module', () => {
-  it('LOGIN sets and stores token and expiry; LOGOUT clears both and resets the rest', async () => {
+  // The mutations hold the module's copy; storage is written by the one login writer beside them.
+  it('LOGIN sets token and expiry; LOGOUT clears both and resets the rest', async () => {
     const store = await freshStore();
     store.commit('login/SHOW_AUTH_POPUP_SHOW');
     store.commit('login/LOGIN', { token: 'abc', expires_time: nowSec + 100 });
     expect(store.state.login).toMatchObject({ token: 'abc', expires_time: nowSec + 100, authPopupShow: true });
-    expect(storage.get('token')).toBe('abc');
-    expect(storage.get('expires_time')).toBe(nowSec + 100);
 
     store.commit('login/LOGOUT');
     expect(store.state.login).toMatchObject({ token: null, expires_time: null, userInfo: {}, authPopupShow: false });
-    expect(storage.get('token')).toBeUndefined();
-    expect(storage.get('expires_time')).toBeUndefined();
   });
 
-  it('LOGIN without an expiry drops an older stored one', async () => {
+  it('a login without an expiry drops an older stored one', async () => {
     const store = await freshStore();
-    storage.set('expires_time', nowSec - 999);
-    store.commit('login/LOGIN', { token: 'abc' });
+    const { setLogin } = await import('@/store/session');
+    setLogin('abc', nowSec + 999, store);
+    setLogin('abc2', undefined, store);
     expect(storage.get('expires_time')).toBeUndefined();
     expect(store.state.login.expires_time).toBeNull();
   });
@@ -123,9 +126,9 @@ describe('one login through user/set_token', () => {
     ['null', null],
   ])('clearing with %s empties every copy and the stored user records', async (_label, cleared) => {
     const store = await freshStore();
-    store.commit('login/LOGIN', { token: 'old', expires_time: nowSec + 100 });
-    store.commit('login/UPDATE_USERINFO', { id: 1 });
     await store.dispatch('user/set_token', 'old');
+    store.commit('login/UPDATE_USERINFO', { id: 1 });
+    store.commit('user/inituserInfo', { id: 1, avatar: 'a.png' });
     storage.set('userinfo', { id: 1, nickname: 'x' });
     const seen: string[] = [];
     store.subscribe((m) => seen.push(m.type));
@@ -133,12 +136,13 @@ describe('one login through user/set_token', () => {
     await store.dispatch('user/set_token', cleared);
 
     expect(store.getters.token).toBe('');
+    expect(store.getters.userinfo).toEqual({ avatar: '' });
     expect(store.state.login.token).toBeNull();
     expect(globalData.token).toBe('');
     for (const key of ['token', 'expires_time', 'userinfo', 'userInfo']) {
       expect(storage.get(key), key).toBeUndefined();
     }
-    expect(seen).toEqual(['user/set_token', 'login/LOGOUT']);
+    expect(seen).toEqual(['user/set_token', 'user/inituserInfo', 'login/LOGOUT']);
     // A restart after the logout starts signed out.
     expect((await freshStore()).getters.token).toBe('');
   });

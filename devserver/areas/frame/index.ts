@@ -1,7 +1,8 @@
 // What the app frame asks for at launch and on the home screen.
 import api from '@/utils/api';
-import { ok } from '../envelope';
-import { type Ctx, type Handler, requireUser, text } from '../context';
+import { ok } from '../../envelope';
+import { type Ctx, requireUser, text } from '../../context';
+import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
 
@@ -34,8 +35,9 @@ const GAME_INFO = {
   },
 };
 
-export function frameHandlers(): Record<string, Handler> {
-  return {
+export default defineArea({
+  name: 'frame',
+  handlers: {
     [api.sys.initInfo]: () =>
       ok({
         isHide: false,
@@ -85,5 +87,5 @@ export function frameHandlers(): Record<string, Handler> {
     },
 
     [api.gametext.gameinfo]: () => ok(structuredClone(GAME_INFO)),
-  };
-}
+  },
+});

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, closeServers, loginTestUser, makeServer } from '../../../devserver/testing';
-import { ARTICLES } from '../../../devserver/routes/start';
+import { call, closeServers, loginTestUser, makeServer } from '../../testing';
+import { ARTICLES } from '.';
 
 afterEach(closeServers);
 

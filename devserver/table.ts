@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { base_url } from '@/config';
 import api from '@/utils/api';
 import $chatapi from '@/utils/chatapi';
-import { Refusal, fail } from '../envelope';
-import { type Ctx, type Dev, type Handler, requestData, text } from '../context';
+import { Refusal, fail } from './envelope';
+import { type Ctx, type Dev, type Handler, requestData, text } from './context';
 
 /** A table entry as a path under the API prefix (the two full addresses lose their base). */
 export function pathOf(entry: string): string {
@@ -41,10 +41,11 @@ export function registerApi(app: FastifyInstance, dev: Dev, path: string, handle
 }
 
 /** Every table path, answered by its handler or by an honest "not built" failure. */
-export function registerTable(app: FastifyInstance, dev: Dev, handlers: Record<string, Handler>): void {
-  const paths = tablePaths();
-  for (const path of paths) registerApi(app, dev, path, handlers[path] ?? unbuilt(path));
-  for (const path of Object.keys(handlers)) {
-    if (!paths.includes(path)) throw new Error(`handler for a path outside the tables: ${path}`);
-  }
+export function registerTable(
+  app: FastifyInstance,
+  dev: Dev,
+  paths: readonly string[],
+  handlers: ReadonlyMap<string, Handler>,
+): void {
+  for (const path of paths) registerApi(app, dev, path, handlers.get(path) ?? unbuilt(path));
 }

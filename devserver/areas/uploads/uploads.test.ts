@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeServers, loginTestUser, makeServer, multipart } from './testing';
+import { closeServers, loginTestUser, makeServer, multipart } from '../../testing';
 
 afterEach(closeServers);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, closeServers, loginTestUser, makeServer } from './testing';
+import { call, closeServers, loginTestUser, makeServer } from '../../testing';
 
 afterEach(closeServers);
 

@@ -1,31 +1,22 @@
 // The home screen's calls: rankings, new-book areas, banner, notices, the
 // bookcase, reading history, tipping and tickets, balances and permit orders.
-// Money is integer Zeb券/Marn票; prices and recipients are decided here.
+// Books come from the catalogue; prices and recipients are decided here, and money is
+// counted in integer units.
 import api from '@/utils/api';
-import { fail, ok } from '../envelope';
-import { type Ctx, type Handler, requireUser, text } from '../context';
-import type { Account, Book } from '../state';
+import { permitTotal, toUnits, unitsNumber, wholeUnits, type Units } from '@/utils/money';
+import { fail, ok } from '../../envelope';
+import { type Ctx, requireUser, text } from '../../context';
+import type { Account } from '../../state';
+import type { Book, Catalogue } from '../../catalogue';
+import { intField } from '../../helpers/fields';
+import { pageOf } from '../../helpers/paging';
+import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
-const PAGE_SIZE = 6;
 const TIP_PRESETS = [150, 300, 500, 1000];
 const TICKET_LADDER = [100, 200, 300];
 const TIP_MIN = 200;
 const TIP_MAX = 10000;
-
-export interface HomeBook extends Book {
-  /** The writer's user id: tips and tickets go to them. */
-  author_id: number;
-  zor_money: number;
-  contract_id: number;
-  today_price: number;
-  price_percent: number;
-  today_num: number;
-  residue_num: number;
-  first_exchange_num: number;
-  is_pause: number;
-  is_close: number;
-}
 
 interface HistoryEntry {
   id: number;
@@ -37,7 +28,6 @@ interface HistoryEntry {
 }
 
 interface HomeState {
-  books: HomeBook[];
   history: Map<string, HistoryEntry[]>;
   /** userId:bookId → tickets cast. */
   votes: Map<string, number>;
@@ -49,126 +39,45 @@ interface HomeState {
   signedToday: Set<number>;
 }
 
-const NAMES = [
-  '雾中灯塔',
-  '南风知我意',
-  '九州游侠传',
-  '月下独酌',
-  '归途列车',
-  '深海来信',
-  '林间小屋',
-  '旧城故事',
-  '逆光飞行',
-  '春日序曲',
-  '北境王冠',
-  '镜中人',
-  '云端花园',
-  '长夜未央',
-  '落日余晖',
-  '星河远航',
-];
-
-// One home state per seeding: a reset makes a new books array, and a new state with it.
-const states = new WeakMap<Book[], HomeState>();
-
-function homeState(ctx: Ctx): HomeState {
-  const seed = ctx.dev.state.books;
-  let s = states.get(seed);
-  if (!s) {
-    s = makeState(seed);
-    states.set(seed, s);
-  }
-  return s;
-}
-
-function makeState(seed: Book[]): HomeState {
-  const extra: Book[] = NAMES.map((name, i) => ({
-    id: 105 + i,
-    name,
-    image: `${SAMPLES}/cover${(i % 4) + 1}.svg`,
-    nickname: ['青木', '柳三', '白鹭', '墨川'][i % 4],
-    label: ['科幻', '古风', '都市', '玄幻'][i % 4],
-    label_1: ['成长', '悬疑', '言情', '冒险'][i % 4],
-    serialize: i % 3,
-    is_sprint: i % 5 === 0 ? 1 : 2,
-    cert_status: i % 2 === 0 ? 1 : 3,
-    score: (9.2 - (i % 8) * 0.2).toFixed(1),
-    desc: `${name}的简介：平凡日子里的不平凡。`,
-    update_count: i % 4 === 1 ? 1 : 0,
-    post_bar_id: 205 + i,
-  }));
-  const books: HomeBook[] = [...seed, ...extra].map((b, i) => ({
-    ...structuredClone(b),
-    author_id: 2,
-    zor_money: 1000 - i * 30,
-    contract_id: 301 + i,
-    today_price: 10 + (i % 3) * 5,
-    price_percent: [2.5, 0, -1.2][i % 3],
-    today_num: 100,
-    residue_num: i % 2 === 0 ? 50 : 0,
-    first_exchange_num: i % 4 === 0 ? 3 : 1,
-    is_pause: 0,
-    is_close: 0,
-  }));
-  const followed = new Map<number, number[]>([[1, books.slice(2, 16).map((b) => b.id)]]);
+function seedHome(catalogue: Catalogue): HomeState {
   return {
-    books,
     history: new Map(),
     votes: new Map(),
     tips: new Map([['1:102', 300]]),
     exchanged: new Set(['1:101']),
-    followed,
+    followed: new Map([[1, catalogue.books.slice(2, 16).map((b) => b.id)]]),
     signedToday: new Set(),
   };
 }
 
 const key = (userId: number, bookId: number) => `${userId}:${bookId}`;
 
-function intField(value: unknown): number | null {
-  const t = text(value).trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function pageOf<T>(rows: T[], pageField: unknown): { data: T[]; total: number } {
-  const page = Math.max(1, intField(pageField) ?? 1);
-  return { data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length };
-}
-
-function findBook(s: HomeState, id: unknown): HomeBook | undefined {
-  const n = intField(id);
-  return n === null ? undefined : s.books.find((b) => b.id === n);
-}
-
 /** A book as the feed sends it, with the caller's own permit state. */
-function offer(b: HomeBook, account: Account | undefined, s: HomeState) {
+function offer(b: Book, account: Account | undefined, s: HomeState) {
   return {
     ...b,
     bookid: b.id,
+    author_id: b.writer_id,
     not_first: account && s.exchanged.has(key(account.user.id, b.id)) ? 1 : 0,
     is_ordering: 0,
   };
 }
 
-function balance(account: Account, field: 'quv_money' | 'zor_money'): number {
-  return Math.floor(Number(account.user[field]) || 0);
+type Purse = 'quv_money' | 'zor_money';
+
+function balance(account: Account, purse: Purse): Units {
+  const units = toUnits(account.user[purse]);
+  return units !== null && units > 0n ? units : 0n;
 }
 
-function spend(account: Account, field: 'quv_money' | 'zor_money', amount: number): void {
-  account.user[field] = String(balance(account, field) - amount);
+function spend(account: Account, purse: Purse, amount: Units): void {
+  account.user[purse] = String(unitsNumber(balance(account, purse) - amount));
 }
 
-/** ceil(1.07 × price × count) without binary fractions. */
-export function permitTotal(price: number, count: number, plain: boolean): number {
-  const cents = price * count * (plain ? 100 : 107);
-  return Math.ceil(cents / 100);
-}
-
-function seedHistory(s: HomeState, device: string): HistoryEntry[] {
+function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
   let list = s.history.get(device);
   if (!list) {
-    list = s.books.slice(0, 8).map((b, i) => ({
+    list = ctx.dev.catalogue.books.slice(0, 8).map((b, i) => ({
       id: b.id,
       name: i === 1 ? '长安&夜雨' : b.name,
       image: b.image,
@@ -221,12 +130,13 @@ const RANKING_TABS = [
   },
 ];
 
-export function homeHandlers(): Record<string, Handler> {
-  return {
+export default defineArea<HomeState>({
+  name: 'home',
+  seed: ({ catalogue }) => seedHome(catalogue),
+  handlers: {
     [api.user.getbangdantype]: () => ok(structuredClone(RANKING_TABS)),
 
     [api.user.getlistbangdan]: (ctx) => {
-      const s = homeState(ctx);
       const type = text(ctx.data.type);
       if (type === 'fans') {
         const rows = [1, 2, 3, 1, 2].map((uid, i) => ({
@@ -240,7 +150,7 @@ export function homeHandlers(): Record<string, Handler> {
         return ok({ data: rows });
       }
       if (type !== 'week' && type !== 'month') return fail('榜单不存在');
-      const rows = s.books.slice(0, 10).map((b, i) => ({
+      const rows = ctx.dev.catalogue.books.slice(0, 10).map((b, i) => ({
         showname: b.name,
         showimg: b.image,
         showcount: 9800 - i * 431,
@@ -251,23 +161,23 @@ export function homeHandlers(): Record<string, Handler> {
       return ok({ data: type === 'month' ? rows.slice().reverse() : rows });
     },
 
-    [api.user.get_sign]: (ctx) => {
+    [api.user.get_sign]: (ctx, s) => {
       const account = requireUser(ctx);
-      return ok({ today_sign: homeState(ctx).signedToday.has(account.user.id) });
+      return ok({ today_sign: s.signedToday.has(account.user.id) });
     },
 
-    [api.book_index.book_list]: (ctx) => {
-      const s = homeState(ctx);
+    [api.book_index.book_list]: (ctx, s) => {
       const account = ctx.dev.state.userForToken(ctx.token);
       const type = intField(ctx.data.type);
-      let rows: HomeBook[];
-      if (type === 1) rows = s.books.slice().sort((a, b) => Number(b.score) - Number(a.score));
-      else if (type === 2) rows = s.books.slice().reverse();
-      else if (type === 4) rows = s.books.slice().sort((a, b) => b.zor_money - a.zor_money);
-      else if (type === 3) rows = s.books.filter((b) => b.is_sprint === 1 || b.is_sprint === 2);
-      else if (type === 5) rows = s.books.filter((b) => b.is_sprint === 2 && b.cert_status === 1);
+      const books = ctx.dev.catalogue.books;
+      let rows: Book[];
+      if (type === 1) rows = books.slice().sort((a, b) => Number(b.score) - Number(a.score));
+      else if (type === 2) rows = books.slice().reverse();
+      else if (type === 4) rows = books.slice().sort((a, b) => b.zor_money - a.zor_money);
+      else if (type === 3) rows = books.filter((b) => b.is_sprint === 1 || b.is_sprint === 2);
+      else if (type === 5) rows = books.filter((b) => b.is_sprint === 2 && b.cert_status === 1);
       else return fail('参数错误');
-      const page = pageOf(rows, ctx.data.page);
+      const page = pageOf(rows, ctx.data);
       return ok({ data: page.data.map((b) => offer(b, account, s)), total: page.total });
     },
 
@@ -298,42 +208,39 @@ export function homeHandlers(): Record<string, Handler> {
         },
       ]),
 
-    [api.user.newbookcase]: (ctx) => {
+    [api.user.newbookcase]: (ctx, s) => {
       const account = requireUser(ctx);
-      const s = homeState(ctx);
       const uid = account.user.id;
-      const stockdata = s.books
+      const stockdata = ctx.dev.catalogue.books
         .filter((b) => s.exchanged.has(key(uid, b.id)))
         .map((b) => ({ ...offer(b, account, s), money_stock: b.first_exchange_num, recent: 1 }));
-      const zsdata = s.books
+      const zsdata = ctx.dev.catalogue.books
         .filter((b) => (s.tips.get(key(uid, b.id)) ?? 0) > 0)
         .map((b) => ({ ...b, quv_money: s.tips.get(key(uid, b.id)) }));
       return ok({ stockdata, zsdata });
     },
 
-    [api.user.newbookcasegz]: (ctx) => {
+    [api.user.newbookcasegz]: (ctx, s) => {
       const account = requireUser(ctx);
-      const s = homeState(ctx);
       const ids = s.followed.get(account.user.id) ?? [];
-      const rows = ids.map((id) => s.books.find((b) => b.id === id)!).filter(Boolean);
-      return ok(pageOf(rows, ctx.data.page));
+      const rows = ids.map((id) => ctx.dev.catalogue.book(id)).filter((b) => b !== undefined);
+      return ok(pageOf(rows, ctx.data));
     },
 
-    [api.book_index.myhobby_list]: (ctx) => ok({ data: homeState(ctx).books.slice(16, 20) }),
+    [api.book_index.myhobby_list]: (ctx) => ok({ data: ctx.dev.catalogue.books.slice(16, 20) }),
 
-    [api.user.brhistory]: (ctx) => {
+    [api.user.brhistory]: (ctx, s) => {
       const device = text(ctx.data.onlynum);
       if (!device) return ok([]);
-      const list = seedHistory(homeState(ctx), device);
-      return ok(pageOf(list, ctx.data.page).data);
+      const list = seedHistory(ctx, s, device);
+      return ok(pageOf(list, ctx.data).data);
     },
 
-    [api.book_index.delelt]: (ctx) => {
+    [api.book_index.delelt]: (ctx, s) => {
       const device = text(ctx.data.onlynum);
       const id = intField(ctx.data.id);
       if (!device || id === null) return fail('参数错误');
-      const s = homeState(ctx);
-      const list = seedHistory(s, device);
+      const list = seedHistory(ctx, s, device);
       const i = list.findIndex((e) => e.id === id);
       if (i < 0) return fail('记录不存在');
       list.splice(i, 1);
@@ -342,18 +249,20 @@ export function homeHandlers(): Record<string, Handler> {
 
     [api.user.getMyBalance]: (ctx) => {
       const account = requireUser(ctx);
-      return ok({ quv_money: balance(account, 'quv_money'), zor_money: balance(account, 'zor_money') });
+      return ok({
+        quv_money: unitsNumber(balance(account, 'quv_money')),
+        zor_money: unitsNumber(balance(account, 'zor_money')),
+      });
     },
 
-    [api.book_index.book_great]: (ctx) => {
+    [api.book_index.book_great]: (ctx, s) => {
       const account = requireUser(ctx);
-      const s = homeState(ctx);
-      const book = findBook(s, ctx.data.book_id);
+      const book = ctx.dev.catalogue.book(ctx.data.book_id);
       if (!book) return fail('书籍不存在');
-      const author = ctx.dev.state.accounts.get(book.author_id)?.user;
+      const author = ctx.dev.catalogue.author(book.writer_id);
       const uid = account.user.id;
       return ok({
-        id: book.author_id,
+        id: book.writer_id,
         nickname: author?.nickname ?? book.nickname,
         avatar: author?.avatar ?? '',
         frame_url: author?.frame_url ?? '',
@@ -370,9 +279,8 @@ export function homeHandlers(): Record<string, Handler> {
       });
     },
 
-    [api.book_index.rank_list]: (ctx) => {
-      const s = homeState(ctx);
-      const book = findBook(s, ctx.data.book_id);
+    [api.book_index.rank_list]: (ctx, s) => {
+      const book = ctx.dev.catalogue.book(ctx.data.book_id);
       if (!book) return ok([]);
       const rows: { avatar: string; nickname: string; amount: number }[] = [];
       for (const [k, amount] of s.tips) {
@@ -384,48 +292,45 @@ export function homeHandlers(): Record<string, Handler> {
       return ok(rows.sort((a, b) => b.amount - a.amount).slice(0, 3));
     },
 
-    [api.book_index.rank_zanshang]: (ctx) => {
+    [api.book_index.rank_zanshang]: (ctx, s) => {
       const account = requireUser(ctx);
-      const s = homeState(ctx);
-      const book = findBook(s, ctx.data.book_id);
+      const book = ctx.dev.catalogue.book(ctx.data.book_id);
       if (!book) return fail('书籍不存在');
       const amount = intField(ctx.data.quv_money);
       if (amount === null || amount <= 0) return fail('赞赏数量错误');
       if (!TIP_PRESETS.includes(amount) && (amount < TIP_MIN || amount > TIP_MAX)) return fail('赞赏数量错误');
       // The author is the book's own; `book_userid` is not trusted.
-      if (amount > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-      spend(account, 'quv_money', amount);
+      if (wholeUnits(amount) > balance(account, 'quv_money')) return fail('Zeb券余额不足');
+      spend(account, 'quv_money', wholeUnits(amount));
       const k = key(account.user.id, book.id);
       s.tips.set(k, (s.tips.get(k) ?? 0) + amount);
       return ok(null, '赞赏成功');
     },
 
-    [api.book_index.rush_chongbang]: (ctx) => {
+    [api.book_index.rush_chongbang]: (ctx, s) => {
       const account = requireUser(ctx);
-      const s = homeState(ctx);
-      const book = findBook(s, ctx.data.book_id);
+      const book = ctx.dev.catalogue.book(ctx.data.book_id);
       if (!book) return fail('书籍不存在');
       const k = key(account.user.id, book.id);
       const cast = s.votes.get(k) ?? 0;
       if (cast >= TICKET_LADDER.length) return fail('本书的票已投完');
       const price = TICKET_LADDER[cast];
       if (intField(ctx.data.zor_money) !== price) return fail('票价已变化，请刷新');
-      if (price > balance(account, 'zor_money')) return fail('Marn票余额不足');
-      spend(account, 'zor_money', price);
+      if (wholeUnits(price) > balance(account, 'zor_money')) return fail('Marn票余额不足');
+      spend(account, 'zor_money', wholeUnits(price));
       s.votes.set(k, cast + 1);
       book.zor_money += price;
       return ok(null, '冲榜成功');
     },
 
-    [api.certificate.stock_order]: (ctx) => order(ctx, true),
-    [api.certificate.subscribe]: (ctx) => order(ctx, false),
-  };
-}
+    [api.certificate.stock_order]: (ctx, s) => order(ctx, s, true),
+    [api.certificate.subscribe]: (ctx, s) => order(ctx, s, false),
+  },
+});
 
-function order(ctx: Ctx, first: boolean) {
+function order(ctx: Ctx, s: HomeState, first: boolean) {
   const account = requireUser(ctx);
-  const s = homeState(ctx);
-  const book = findBook(s, ctx.data.book_id);
+  const book = ctx.dev.catalogue.book(ctx.data.book_id);
   if (!book || book.cert_status !== 1 || intField(ctx.data.contract_id) !== book.contract_id) {
     return fail('通证不存在');
   }

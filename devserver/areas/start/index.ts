@@ -1,26 +1,13 @@
 // Reading labels and preferences, and the platform's documents.
 import api from '@/utils/api';
-import { fail, ok } from '../envelope';
-import { type Ctx, type Dev, type Handler, text } from '../context';
-import type { Account } from '../state';
+import { fail, ok } from '../../envelope';
+import { type Ctx, text } from '../../context';
+import { TAGS } from '../../catalogue';
+import { idList } from '../../helpers/fields';
+import { defineArea } from '../area';
 
-export const LABELS = [
-  '玄幻',
-  '奇幻',
-  '武侠',
-  '仙侠',
-  '都市',
-  '现实',
-  '历史',
-  '军事',
-  '科幻',
-  '悬疑',
-  '游戏',
-  '体育',
-  '古言',
-  '现言',
-  '轻小说',
-].map((name, i) => ({ id: i + 1, name }));
+/** The reading labels are the catalogue's tags. */
+export const LABELS = TAGS;
 
 const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
@@ -53,44 +40,37 @@ export const ARTICLES: Record<string, { name: string; content: string }> = {
   },
 };
 
-// Choices of signed-in readers live on their account record; guests' by device id.
-// Both go when the data are reset (the seeded account records are made anew).
-const chosen = new WeakMap<Account, number[]>();
-const guests = new WeakMap<Dev, { marker: Account | undefined; byDevice: Map<string, number[]> }>();
-
-function guestChoices(dev: Dev): Map<string, number[]> {
-  const marker = dev.state.accounts.get(1);
-  let entry = guests.get(dev);
-  if (!entry || entry.marker !== marker) {
-    entry = { marker, byDevice: new Map() };
-    guests.set(dev, entry);
-  }
-  return entry.byDevice;
+interface StartState {
+  /** Reading choices of signed-in readers by user id, and of guests by device id. */
+  byUser: Map<number, number[]>;
+  byDevice: Map<string, number[]>;
 }
 
-function readChoice(ctx: Ctx): number[] {
+function readChoice(ctx: Ctx, s: StartState): number[] {
   const account = ctx.dev.state.userForToken(ctx.token);
-  if (account) return chosen.get(account) ?? [];
-  return guestChoices(ctx.dev).get(text(ctx.data.onlynum)) ?? [];
+  if (account) return s.byUser.get(account.user.id) ?? [];
+  return s.byDevice.get(text(ctx.data.onlynum)) ?? [];
 }
 
-function writeChoice(ctx: Ctx, ids: number[]): void {
+function writeChoice(ctx: Ctx, s: StartState, ids: number[]): void {
   const account = ctx.dev.state.userForToken(ctx.token);
-  if (account) chosen.set(account, ids);
-  else guestChoices(ctx.dev).set(text(ctx.data.onlynum), ids);
+  if (account) s.byUser.set(account.user.id, ids);
+  else s.byDevice.set(text(ctx.data.onlynum), ids);
 }
 
-export function startHandlers(): Record<string, Handler> {
-  return {
+export default defineArea<StartState>({
+  name: 'start',
+  seed: () => ({ byUser: new Map(), byDevice: new Map() }),
+  handlers: {
     [api.book_index.label]: () => ok(LABELS.map((l) => ({ ...l }))),
 
-    [api.book_index.myhobby]: (ctx) => ok(readChoice(ctx).map((id) => ({ id, name: LABELS[id - 1]?.name ?? '' }))),
+    [api.book_index.myhobby]: (ctx, s) =>
+      ok(readChoice(ctx, s).map((id) => ({ id, name: LABELS[id - 1]?.name ?? '' }))),
 
-    [api.book_index.hobby]: (ctx) => {
-      const raw = text(ctx.data.ids).trim();
-      const ids = raw ? raw.split(',').map((s) => Number(s.trim())) : [];
-      if (ids.some((id) => !Number.isInteger(id) || !LABELS.some((l) => l.id === id))) return fail('偏好标签不存在');
-      writeChoice(ctx, [...new Set(ids)]);
+    [api.book_index.hobby]: (ctx, s) => {
+      const ids = idList(ctx.data.ids);
+      if (!ids || ids.some((id) => !LABELS.some((l) => l.id === id))) return fail('偏好标签不存在');
+      writeChoice(ctx, s, [...new Set(ids)]);
       return ok(null, '保存成功');
     },
 
@@ -98,5 +78,5 @@ export function startHandlers(): Record<string, Handler> {
       const doc = ARTICLES[text(ctx.data.type)];
       return doc ? ok({ ...doc }) : fail('文档不存在');
     },
-  };
-}
+  },
+});

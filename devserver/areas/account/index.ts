@@ -1,8 +1,10 @@
 // Sign-in, SMS codes, registration, password reset, outside accounts and phone binding.
 import api from '@/utils/api';
-import { fail, ok } from '../envelope';
-import { type Ctx, type Handler, requireUser, text } from '../context';
-import { type OauthProvider, SMS_EVENTS } from '../state';
+import { fail, ok } from '../../envelope';
+import { type Ctx, requireUser, text } from '../../context';
+import { field } from '../../helpers/fields';
+import { defineArea } from '../area';
+import { type OauthProvider, SMS_EVENTS } from '../../state';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -14,10 +16,6 @@ const PROVIDERS: Record<string, OauthProvider> = {
   alipay: 'alipay',
   apple: 'apple',
 };
-
-function field(ctx: Ctx, name: string): string {
-  return text(ctx.data[name]).trim();
-}
 
 /** The outside account's own id, from whatever result the provider's login gave. */
 function outsideId(param: unknown): string {
@@ -44,8 +42,9 @@ function loginReply(ctx: Ctx, accountId: number, msg: string) {
   return ok({ userinfo: ctx.dev.state.login(account) }, msg);
 }
 
-export function accountHandlers(): Record<string, Handler> {
-  return {
+export default defineArea({
+  name: 'account',
+  handlers: {
     [api.user.login]: (ctx) => {
       const account = field(ctx, 'account');
       const password = text(ctx.data.password);
@@ -169,5 +168,5 @@ export function accountHandlers(): Record<string, Handler> {
       ctx.dev.sockets.drop(account.user.id);
       return ok(null, '注销成功');
     },
-  };
-}
+  },
+});

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import api from '@/utils/api';
-import { call, closeServers, loginTestUser, makeServer } from '../../../devserver/testing';
-import { permitTotal } from '../../../devserver/routes/home';
+import { call, closeServers, loginTestUser, makeServer } from '../../testing';
+import { permitTotal, unitsNumber } from '@/utils/money';
+import { orderTotal } from '@/components/duihuan/rules';
+import { BOOK_COUNT, Catalogue } from '../../catalogue';
 
 afterEach(closeServers);
 
@@ -18,8 +20,11 @@ describe('home feed on the dev server', () => {
     const p1 = await call(app, 'GET', api.book_index.book_list, { type: 2, page: 1 });
     const p4 = await call(app, 'GET', api.book_index.book_list, { type: 2, page: 4 });
     expect(p1.body.data.data).toHaveLength(6);
-    expect(p1.body.data.total).toBe(20);
-    expect(p4.body.data.data).toHaveLength(2);
+    expect(p1.body.data.total).toBe(BOOK_COUNT);
+    const last = Math.ceil(BOOK_COUNT / 6);
+    const pLast = await call(app, 'GET', api.book_index.book_list, { type: 2, page: last });
+    expect(pLast.body.data.data).toHaveLength(BOOK_COUNT - (last - 1) * 6);
+    expect(p4.body.data.data).toHaveLength(6);
   });
 
   it('reading history is kept per device and removed by id', async () => {
@@ -55,7 +60,7 @@ describe('spending on the dev server', () => {
     });
     expect(res.body.code).toBe(1);
     const info = await call(app, 'GET', api.book_index.book_great, { token, book_id: 103 });
-    expect(info.body.data).toMatchObject({ id: 2, my_quvmoney: 300 });
+    expect(info.body.data).toMatchObject({ id: new Catalogue().book(103)!.writer_id, my_quvmoney: 300 });
     expect((await call(app, 'GET', api.user.getMyBalance, { token })).body.data.quv_money).toBe(700);
   });
 
@@ -79,7 +84,7 @@ describe('spending on the dev server', () => {
       first_status: 1,
     });
     expect(res.body).toMatchObject({ code: 1, data: '兑换成功' });
-    const expected = permitTotal(book.today_price, book.first_exchange_num, book.residue_num > 0);
+    const expected = unitsNumber(permitTotal(book.today_price, book.first_exchange_num, book.residue_num > 0));
     expect((await call(app, 'GET', api.user.getMyBalance, { token })).body.data.quv_money).toBe(1000 - expected);
     const again = await call(app, 'GET', api.certificate.stock_order, {
       token,
@@ -90,11 +95,21 @@ describe('spending on the dev server', () => {
     expect(again.body.code).toBe(0);
   });
 
-  it.each([
-    [10, 10, false, 107],
-    [20, 1, false, 22],
-    [20, 1, true, 20],
-  ])('permit total of %d × %d (plain %s) is %d', (price, count, plain, total) => {
-    expect(permitTotal(price, count, plain)).toBe(total);
+  it('charges a fractional price exactly what the permit popup shows (12.5 × 3 is 37.5)', async () => {
+    const { app, token } = await signedIn();
+    const list = (await call(app, 'GET', api.book_index.book_list, { token, type: 5, page: 1, pageSize: 40 })).body.data
+      .data;
+    const book = list.find((b: { today_price: number; first_exchange_num: number; residue_num: number }) => {
+      return b.today_price === 12.5 && b.first_exchange_num === 3 && b.residue_num > 0;
+    });
+    expect(orderTotal(book, 3)).toBe('37.5');
+    const res = await call(app, 'POST', api.certificate.stock_order, {
+      token,
+      contract_id: book.contract_id,
+      book_id: book.id,
+      number: 3,
+    });
+    expect(res.body.code).toBe(1);
+    expect((await call(app, 'GET', api.user.getMyBalance, { token })).body.data.quv_money).toBe(962.5);
   });
 });

@@ -5,8 +5,9 @@ import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
-import { fail, ok } from '../envelope';
-import { type Ctx, type Dev, type Handler, requireUser, text } from '../context';
+import { fail, ok } from '../../envelope';
+import { type Ctx, type Dev, requireUser, text } from '../../context';
+import { defineArea } from '../area';
 
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -92,7 +93,7 @@ async function storeUpload(
 }
 
 /** Uploads of the app's screens need a login: the form field `token`, or the query's token. */
-function uploadHandler(kind: Kind, tokenField: 'token' | 'access_token'): Handler {
+function uploadHandler(kind: Kind, tokenField: 'token' | 'access_token') {
   return async (ctx: Ctx) => {
     const stored = await storeUpload(ctx.req, ctx.dev, kind, () => '');
     if (typeof stored === 'string') return fail(stored);
@@ -108,16 +109,7 @@ function uploadHandler(kind: Kind, tokenField: 'token' | 'access_token'): Handle
   };
 }
 
-export const IMAGE_UPLOAD_PATHS = ['/common/upload', '/upload/upload-file'];
 export const VIDEO_UPLOAD_PATH = '/addons/pelk_mall/core/web/index.php';
-
-export function uploadHandlers(): Record<string, Handler> {
-  return {
-    '/common/upload': uploadHandler('image', 'token'),
-    '/upload/upload-file': uploadHandler('image', 'token'),
-    [VIDEO_UPLOAD_PATH]: uploadHandler('video', 'access_token'),
-  };
-}
 
 /** Key prefix of the object-storage stand-in ("uploads/" as the app sends it), kept to plain segments. */
 function safePrefix(key: string): string {
@@ -125,7 +117,7 @@ function safePrefix(key: string): string {
   return ['oss', ...segments.filter((s) => /^[A-Za-z0-9_-]{1,40}$/.test(s))].join('/');
 }
 
-export function registerUploadServing(app: FastifyInstance, dev: Dev): void {
+function registerUploadServing(app: FastifyInstance, dev: Dev): void {
   // The object-storage stand-in: stores the file under its key prefix and gives back the location.
   // The app holds no storage credential, so its login token (form field `token`) is what admits an upload.
   app.post('/oss/upload', async (req, reply) => {
@@ -162,3 +154,14 @@ export function registerUploadServing(app: FastifyInstance, dev: Dev): void {
       .send(createReadStream(file));
   });
 }
+
+export default defineArea({
+  name: 'uploads',
+  handlers: { '/common/upload': uploadHandler('image', 'token') },
+  // The image upload address of the app's configuration and the video uploader's own address.
+  outsideTables: {
+    '/upload/upload-file': uploadHandler('image', 'token'),
+    [VIDEO_UPLOAD_PATH]: uploadHandler('video', 'access_token'),
+  },
+  routes: registerUploadServing,
+});
