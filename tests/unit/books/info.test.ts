@@ -24,6 +24,7 @@ vi.mock('@/components/Appreciate/Appreciate.vue', async () => {
 
 import { parseUrl } from '@/host';
 import store from '@/store';
+import { clearLogin, setLogin } from '@/store/session';
 import api from '@/utils/api';
 import info from '@/pages/library/book/info/info.vue';
 import creator from '@/pages/library/book/info/components/creator.vue';
@@ -49,7 +50,7 @@ let replies: Record<string, Reply | (() => Reply | Promise<Reply>)>;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  store.commit('user/set_token', 'tok');
+  setLogin('tok');
   store.commit('system/set_is_hide', false);
   replies = {
     [api.book_index.book_info]: bookReply(),
@@ -108,9 +109,9 @@ describe('book page', () => {
   });
 
   it('a login elsewhere loads the page again', async () => {
-    store.commit('user/set_token', '');
+    clearLogin();
     await open();
-    store.commit('user/set_token', 'new');
+    setLogin('new');
     await flushPromises();
     expect(sent(api.book_index.book_info)).toHaveLength(2);
   });
@@ -148,7 +149,7 @@ describe('update reminder', () => {
   });
 
   it('a guest goes to login and sends nothing', async () => {
-    store.commit('user/set_token', '');
+    clearLogin();
     const { wrapper } = await open();
     await wrapper.get('[data-reminder]').trigger('click');
     expect(sent(api.book_index.sub_do)).toHaveLength(0);

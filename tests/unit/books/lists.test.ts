@@ -25,6 +25,7 @@ import role from '@/pages/library/book/role/role.vue';
 import roleList from '@/pages/library/book/roleList/roleList.vue';
 import writer from '@/pages/library/book/writer/writer.vue';
 import store from '@/store';
+import { clearLogin, setLogin } from '@/store/session';
 import { REVIEWS_CHANGED } from '@/pages/library/book/send';
 import { deferred, mountPage } from '../start/helpers';
 
@@ -36,7 +37,7 @@ let posted: { ok: boolean; msg?: string };
 
 beforeEach(() => {
   vi.clearAllMocks();
-  store.commit('user/set_token', 'tok');
+  setLogin('tok');
   handlers = {};
   posted = { ok: true, msg: '评论成功' };
   calls.call.mockImplementation(async (url: string, data: Record<string, unknown>) =>
