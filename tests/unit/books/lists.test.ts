@@ -25,7 +25,7 @@ import role from '@/pages/library/book/role/role.vue';
 import roleList from '@/pages/library/book/roleList/roleList.vue';
 import writer from '@/pages/library/book/writer/writer.vue';
 import store from '@/store';
-import { clearLogin, setLogin } from '@/store/session';
+import { setLogin } from '@/store/session';
 import { REVIEWS_CHANGED } from '@/pages/library/book/send';
 import { deferred, mountPage } from '../start/helpers';
 
