@@ -30,5 +30,6 @@ import uploads from './uploads';
 import library from './library';
 import covers from './covers';
 import books from './books';
+import bar from './bar';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar];
