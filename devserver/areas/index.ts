@@ -29,5 +29,6 @@ import home from './home';
 import uploads from './uploads';
 import library from './library';
 import covers from './covers';
+import bar from './bar';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, bar];
