@@ -33,3 +33,5 @@ export type { AppInfo } from './appinfo';
 export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
 export * from './pages';
+export { measureBlock, blockHeight, afterNextFrame, wait } from './reader';
+export type { BlockLayout } from './reader';
