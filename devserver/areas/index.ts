@@ -27,6 +27,7 @@ import account from './account';
 import start from './start';
 import home from './home';
 import uploads from './uploads';
+import covers from './covers';
 import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, reader];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, covers, reader];
