@@ -27,7 +27,8 @@ import account from './account';
 import start from './start';
 import home from './home';
 import uploads from './uploads';
+import library from './library';
 import covers from './covers';
 import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, covers, reader];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, reader];
