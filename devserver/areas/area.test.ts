@@ -3,15 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import api from '@/utils/api';
 import { ok } from '../envelope';
 import { call, closeServers, makeServer } from '../testing';
-import { tablePaths } from '../table';
 import { defineArea } from './area';
 import { AREAS } from '.';
+import { tablePaths } from '../table';
 
 afterEach(closeServers);
 
-// A table path no registered area answers, so the test areas below can claim it
-// whichever paths the real areas come to handle.
-const FREE = tablePaths().find((p) => !AREAS.some((a) => p in a.handlers))!;
+// A table path that no registered area handles, so the sample areas below clash only with each other.
+const FREE = tablePaths().find((p) => !AREAS.some((a) => p in a.handlers || p in a.outsideTables))!;
 
 const counter = defineArea<{ n: number; books: number }>({
   name: 'counter',

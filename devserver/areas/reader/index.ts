@@ -1,9 +1,9 @@
-// The reader's calls: the directory, one chapter's text, position reports (kept,
-// and carried into the device's reading history) and, until the book pages'
-// area answers them, the book record and the shelf toggle.
+// The reader's calls: the directory, one chapter's text and position reports
+// (kept, and carried into the device's reading history). The book record and
+// the shelf toggle are the book pages' area's.
 import api from '@/utils/api';
 import { fail, ok } from '../../envelope';
-import { requireUser, text } from '../../context';
+import { text } from '../../context';
 import { idField, intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
@@ -19,13 +19,11 @@ export interface ReadReport {
 
 interface ReaderState {
   reports: ReadReport[];
-  /** userId → book ids on the shelf. */
-  shelf: Map<number, Set<number>>;
 }
 
 export default defineArea<ReaderState>({
   name: 'reader',
-  seed: () => ({ reports: [], shelf: new Map([[1, new Set([101])]]) }),
+  seed: () => ({ reports: [] }),
   handlers: {
     [api.book_index.getdirectorylist]: (ctx) => {
       const book = ctx.dev.catalogue.book(ctx.data.book_id);
@@ -68,25 +66,6 @@ export default defineArea<ReaderState>({
         });
       }
       return ok(null);
-    },
-
-    // Until the book pages' area has them.
-    [api.book_index.book_info]: (ctx, s) => {
-      const book = ctx.dev.catalogue.book(idField(ctx.data.ids));
-      if (!book) return fail('书籍不存在');
-      const user = ctx.dev.state.userForToken(ctx.token);
-      return ok({ book, is_bookshelf: user && s.shelf.get(user.user.id)?.has(book.id) ? 1 : 0 });
-    },
-
-    [api.book_index.bookshelf_do]: (ctx, s) => {
-      const account = requireUser(ctx);
-      const book = ctx.dev.catalogue.book(ctx.data.book_id);
-      if (!book) return fail('书籍不存在');
-      let shelf = s.shelf.get(account.user.id);
-      if (!shelf) s.shelf.set(account.user.id, (shelf = new Set()));
-      if (shelf.has(book.id)) shelf.delete(book.id);
-      else shelf.add(book.id);
-      return ok(null, shelf.has(book.id) ? '加入书架成功' : '取消成功');
     },
   },
 });

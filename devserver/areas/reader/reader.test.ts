@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import api from '@/utils/api';
-import { call, closeServers, loginTestUser, makeServer } from '../../testing';
+import { call, closeServers, makeServer } from '../../testing';
 import { LONG_BOOK_ID, LOCKED_CHAPTER, SAMPLE_BOOK_ID, chapterId } from '../../catalogue';
 import reader from '.';
 
@@ -57,19 +57,5 @@ describe('reader calls on the dev server', () => {
     const badProgress = await call(app, 'GET', api.book_index.book_read, { ...report, progress: 'NaN' });
     expect([wrongChapter.body.code, badProgress.body.code]).toEqual([0, 0]);
     expect(reader.state(app.dev).reports).toHaveLength(1);
-  });
-
-  it('flips the shelf entry for a signed-in user only', async () => {
-    const app = await makeServer();
-    const guest = await call(app, 'GET', api.book_index.bookshelf_do, { book_id: 103 });
-    expect(guest.status).not.toBe(200);
-    const token = await loginTestUser(app);
-    const info = async () =>
-      (await call(app, 'GET', api.book_index.book_info, { ids: 103, token })).body.data.is_bookshelf;
-    expect(await info()).toBe(0);
-    await call(app, 'GET', api.book_index.bookshelf_do, { book_id: 103, token });
-    expect(await info()).toBe(1);
-    await call(app, 'GET', api.book_index.bookshelf_do, { book_id: 103, token });
-    expect(await info()).toBe(0);
   });
 });
