@@ -32,5 +32,6 @@ import covers from './covers';
 import books from './books';
 import bar from './bar';
 import barmod from './barmod';
+import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, barmod];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, barmod, reader];
