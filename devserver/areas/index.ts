@@ -34,4 +34,16 @@ import bar from './bar';
 import barmod from './barmod';
 import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, barmod, reader];
+export const AREAS: readonly Area[] = [
+  frame,
+  account,
+  start,
+  home,
+  uploads,
+  library,
+  covers,
+  books,
+  bar,
+  barmod,
+  reader,
+];
