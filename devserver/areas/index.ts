@@ -29,5 +29,8 @@ import home from './home';
 import uploads from './uploads';
 import library from './library';
 import covers from './covers';
+import books from './books';
+import bar from './bar';
+import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader];

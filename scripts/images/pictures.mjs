@@ -64,11 +64,36 @@ export const PICTURES = [
   { out: 'static/icon/icon-warning.png', size: 108, icon: 'alert-circle', color: '#ffffff' },
   { out: 'static/ui/btn-know.png', size: 612, svg: 'button-know.svg' },
 
+  // Book bars: the community tab, post cards, the forum's actions and its red packets.
+  { out: 'static/icon/icon-sbgl.png', size: 108, icon: 'shield-check', color: BLUE },
+  { out: 'static/icon/goRight.gif', size: 72, icon: 'chevron-right', color: GREY },
+  { out: 'static/icon/vote.png', size: 90, icon: 'chart-bar', color: '#ff9c00' },
+  { out: 'static/icon/red.gif', size: 120, icon: 'filled/gift', color: '#f5222d' },
+  { out: 'static/icon/icon-jp.png', size: 96, icon: 'filled/award', color: '#ff9c00' },
+  { out: 'static/icon/ding.png', size: 96, icon: 'filled/pin', color: BLUE },
+  { out: 'static/icon/icon-xiaox.png', size: 90, icon: 'message-circle', color: GREY },
+  { out: 'static/icon/hbtiao.png', size: 750, svg: 'red-strip.svg' },
+  { out: 'static/icon/icon-fqtp.png', size: 132, icon: 'chart-bar', color: BLUE },
+  { out: 'static/icon/Group.png', size: 132, icon: 'users', color: BLUE },
+  { out: 'static/icon/icon-ftz.png', size: 132, icon: 'pencil', color: BLUE },
+  { out: 'static/icon/icon-fhb.png', size: 132, icon: 'filled/gift', color: '#f5222d' },
+  { out: 'static/icon/gongxifacai.png', size: 480, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'static/icon/camera.png', size: 120, icon: 'camera', color: '#b4b4b4' },
+
   // Empty states.
   { out: 'static/empty/nologin.png', size: 390, svg: 'empty.svg', vars: { icon: 'user', badge: 'lock' } },
 
   // App logo.
   { out: 'static/logo.png', size: 210, svg: 'logo.svg' },
+
+  // Book pages: character pictures by sex, VIP badges, the shelf item and the sample header.
+  { out: 'static/icon/nant.png', size: 189, icon: 'gender-male', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/nvt.png', size: 189, icon: 'gender-female', ground: ['#ff9ab8', '#f0668f'] },
+  { out: 'static/icon/nianVip@2x.png', size: 90, icon: 'filled/crown', ground: ['#ffd36b', '#f2a900'] },
+  { out: 'static/icon/nianVip@3x.png', size: 90, icon: 'filled/crown', ground: ['#ffd36b', '#f2a900'] },
+  { out: 'static/icon/yongVio@2x.png', size: 90, icon: 'filled/diamond', ground: ['#ff8a65', '#e5484d'] },
+  { out: 'static/icon/iconjrsj.png', size: 120, icon: 'books', color: '#666666' },
+  { out: 'static/bg.jpg', size: 750, svg: 'header-dusk.svg' },
 
   // Reader image themes: page textures that repeat down the page.
   { out: 'pages/library/static/shuye.png', size: 240, svg: 'texture-leaves.svg' },

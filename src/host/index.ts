@@ -32,4 +32,7 @@ export { appInfo, restartApp, openExternal, onAppHide, hideKeyboard } from './ap
 export type { AppInfo } from './appinfo';
 export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
+export { getCaret, setCaret } from './caret';
 export * from './pages';
+export { measureBlock, blockHeight, afterNextFrame, wait } from './reader';
+export type { BlockLayout } from './reader';

@@ -1,7 +1,7 @@
 // Addresses given by the server or a notification (adverts, banners, notices,
 // ranking rows, pushes): a route of the page table opens that page, an http(s)
 // address opens the web view, anything else opens nothing.
-import { buildUrl, isHttpUrl, log, navigateTo, parseUrl } from '@/host';
+import { buildUrl, isHttpUrl, log, navigateTo, openExternal, parseUrl } from '@/host';
 import { findPage } from '@/pages';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -13,8 +13,19 @@ export function addressTarget(address: unknown, name?: string): string | null {
   if (!text) return null;
   const web: boolean = isHttpUrl(text);
   if (web) return buildUrl('pages/webView/webView', { url: text, name: name ?? '' });
+  return routeTarget(text);
+}
+
+/**
+ * The page address for an address that must name a route of the page table
+ * (post links); null for anything else, web addresses included.
+ */
+export function routeTarget(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text) return null;
   if (SCHEME.test(text) || text.startsWith('//')) {
-    log.debug('address not opened: not http(s)', text);
+    log.debug('address not opened: not a page route', text);
     return null;
   }
   const { route, query } = parseUrl(text);
@@ -26,8 +37,15 @@ export function addressTarget(address: unknown, name?: string): string | null {
   return buildUrl(page.route, query);
 }
 
+/** Where an http(s) address opens: the in-app web view, or the system browser (notices). */
+export type WebTarget = 'webView' | 'browser';
+
 /** Opens the address's page; false when nothing opened. */
-export function openAddress(address: unknown, name?: string): boolean {
+export function openAddress(address: unknown, name?: string, web: WebTarget = 'webView'): boolean {
+  if (web === 'browser' && typeof address === 'string' && isHttpUrl(address.trim())) {
+    openExternal(address.trim());
+    return true;
+  }
   const url = addressTarget(address, name);
   if (!url) return false;
   navigateTo({ url }).catch(() => {});

@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { loginToken as login, startHome } from './session';
 
 type Logged = { method: string; path: string; data: Record<string, unknown> };
 
-const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
-
 async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
   return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
-}
-
-/** Starts past the guide, optionally signed in as the seeded test user. */
-async function startHome(page: Page, token = ''): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__home_seeded')) return;
-    sessionStorage.setItem('__home_seeded', '1');
-    localStorage.setItem('launchFlagGuide', 'true');
-    // The centre advert would cover the screen: mark both as just shown.
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    if (t) localStorage.setItem('token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
-
-async function login(page: Page): Promise<string> {
-  const res = await page.request.post(`${devserverBase}/api/user/login`, {
-    form: { account: '13800000000', password: '123456' },
-  });
-  return ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token;
 }
 
 const home = (page: Page) => page.locator('.page[data-route="pages/index/index"]');
@@ -83,8 +60,6 @@ test('the reading history lists entries, removes one, and opens an entry without
   page,
   devserver,
 }) => {
-  const logged: string[] = [];
-  page.on('console', (msg) => logged.push(msg.text()));
   await startHome(page);
   await home(page).locator('.home__bar').getByText('最近阅读').click();
   const list = home(page).locator('[data-tab="1"]');
@@ -101,15 +76,10 @@ test('the reading history lists entries, removes one, and opens an entry without
   expect(removed).toHaveLength(1);
   expect(removed[0].method).toBe('POST');
 
-  // The third seeded entry has no chapter index; the reader is not built yet, so the page stack refuses it.
+  // The third seeded entry, book 103, carries no chapter index: the reader opens at chapter 0.
   await rows.nth(1).locator('.readlog__name').click();
-  await expect(page.getByText('页面暂未开放')).toBeVisible();
-  await expect
-    .poll(() => logged.find((t) => t.includes('page not opened')) ?? '')
-    .toContain('/pages/library/book/read/read?');
-  const attempted = logged.find((t) => t.includes('page not opened'))!;
-  const url = new URL(attempted.slice(attempted.indexOf('/pages/')), 'http://app');
-  expect(url.searchParams.get('index')).toBe('0');
-  // The seeded history's third entry, book 103, carries no index.
-  expect(url.searchParams.get('bookid')).toBe('103');
+  const reader = page.locator('.page[data-route="pages/library/book/read/read"]');
+  await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(/^第1章/);
+  await expect(page).toHaveURL(/bookid=103/);
+  await expect(page).toHaveURL(/index=0/);
 });
