@@ -27,5 +27,6 @@ import account from './account';
 import start from './start';
 import home from './home';
 import uploads from './uploads';
+import covers from './covers';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, covers];

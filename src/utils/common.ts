@@ -3,7 +3,8 @@
 import store from '@/store';
 import { checkLogin } from '@/store/checkLogin';
 import { clearLogin, setLogin } from '@/store/session';
-import { navigateTo } from '@/host';
+import { openPage } from '@/utils/route';
+import { openLogin } from '@/utils/loginGate';
 import { log } from '@/host/log';
 import { getUserInfo, login, wechatAuth } from '@/tools/ajax';
 import type { ApiResponse } from '@/utils/request';
@@ -11,16 +12,9 @@ import { navigateDelayed, setNavigationBarTitle, type NavigateKind } from '@/uti
 
 export { checkLogin };
 
-const LOGIN_PAGE = '/pages/login/login';
-
-function open(url: string): Promise<void> {
-  // A refused route is already toasted by the page stack.
-  return navigateTo({ url }).catch((e) => log.debug('navigate failed', e));
-}
-
 /** Opens the login page on top of the current one. */
-export function autoAuth(): Promise<void> {
-  return open(LOGIN_PAGE);
+export async function autoAuth(): Promise<void> {
+  await openLogin();
 }
 
 /** Ends the login everywhere (it once cleared only the login module, leaving the other copies signed in). */
@@ -74,7 +68,7 @@ export async function toLogin(result: OutsideLoginResult, done?: () => void): Pr
       reply = login(result);
     }
     const oauthToken = (reply as ApiResponse<{ oauth_token?: string }> | undefined)?.data?.oauth_token;
-    if (oauthToken) await open(`/pages/login/bind?auth_token=${encodeURIComponent(oauthToken)}`);
+    if (oauthToken) await openPage('pages/login/bind', { auth_token: oauthToken });
   } catch (e) {
     log.debug('outside login failed', e);
   } finally {

@@ -1,7 +1,9 @@
 // The one procedure that completes a login. Password, SMS code, registration, outside
 // accounts and phone binding all end here; the token goes through the one login
 // writer, so every copy of it changes together.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, storage } from '@/host';
+import { getCurrentPages, navigateBack, navigateTo, storage } from '@/host';
+import { addressTarget } from '@/utils/address';
+import { HOME_ROUTE, relaunchPage } from '@/utils/route';
 import { $alert, $alertok } from '@/utils/feedback';
 import type { UserInfo } from '@/store';
 import { setLogin } from '@/store/session';
@@ -19,8 +21,6 @@ export interface LoginReply {
 
 export type LoginRoad = 'password' | 'sms' | 'register' | 'oauth' | 'bind';
 
-const HOME = '/pages/index/index';
-
 /** Token, expiry and record into every place that holds them; false when the reply has no usable token. */
 export async function storeLogin(userinfo: LoginReply['userinfo']): Promise<boolean> {
   // A token that could not be sent is no login, and leaves any held login alone.
@@ -35,7 +35,7 @@ export async function storeLogin(userinfo: LoginReply['userinfo']): Promise<bool
 /** Back to the screen that asked; a login page opened alone goes to the tab container. */
 export function backOrHome(delta = 1): void {
   if (getCurrentPages().length > delta) void navigateBack({ delta }).catch(() => undefined);
-  else void reLaunch({ url: HOME }).catch(() => undefined);
+  else void relaunchPage(HOME_ROUTE);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,13 +56,15 @@ export async function completeLogin(road: LoginRoad, reply: LoginReply | null | 
     case 'register': {
       $alert('注册成功');
       await storeLogin(userinfo);
-      const next = typeof reply?.reg_to_url === 'string' ? reply.reg_to_url.trim() : '';
-      if (next) {
-        const url = next.startsWith('/') ? next : '/' + next;
-        await navigateTo({ url }).catch(() => reLaunch({ url: HOME }).catch(() => undefined));
-      } else {
-        await reLaunch({ url: HOME }).catch(() => undefined);
-      }
+      // The server's next page follows the address rule; one that names nothing we open goes home.
+      const next = addressTarget(reply?.reg_to_url);
+      const opened = next
+        ? await navigateTo({ url: next }).then(
+            () => true,
+            () => false,
+          )
+        : false;
+      if (!opened) await relaunchPage(HOME_ROUTE);
       return true;
     }
     case 'bind':

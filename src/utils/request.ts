@@ -2,10 +2,10 @@
 // parameters and headers, judges the reply envelope, shows loading and failure
 // toasts, and rejects every failure with a message.
 import store from '@/store';
-import { appInfo, hideLoading, navigateTo, showLoading, showToast, storage } from '@/host';
-import { log } from '@/host/log';
+import { appInfo, hideLoading, showLoading, showToast, storage } from '@/host';
 import { base_url } from '@/config';
 import { clearLogin } from '@/store/session';
+import { LOGIN_ROUTE, openPage } from '@/utils/route';
 import requestClient, { type RequestRecord } from '@/plugins/request_client';
 import { CancelToken, isCancel, type Canceler } from '@/plugins/cancel';
 import type { HostReply } from '@/host/types';
@@ -62,7 +62,6 @@ export type NewRequest = Record<Method, RequestFn>;
 
 const DEFAULTS: Required<RequestOptions> = { login: false, auth: false, cancel: false, loading: true, warn: true };
 
-const LOGIN_PAGE = '/pages/login/login';
 const LONG_TEXT = 100;
 
 const STATUS_TEXT: Record<number, string> = {
@@ -206,7 +205,7 @@ function send(method: Method): RequestFn {
     const token = state().login.token;
     if (opts.login && (token === undefined || token === null || token === '')) {
       if (isPost) hideLoading();
-      navigateTo({ url: LOGIN_PAGE }).catch((err: unknown) => log.warn('login page did not open', err));
+      void openPage(LOGIN_ROUTE);
       throw { msg: '未登录' };
     }
 

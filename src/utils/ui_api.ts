@@ -1,6 +1,7 @@
 // The host's toast, loading, modal and navigation calls with the app's defaults.
 import * as host from '@/host';
 import type { HostError, ImageInfo, ModalResult, Rect, ToastOptions } from '@/host/types';
+import { HOME_ROUTE, pageUrl } from '@/utils/route';
 
 export interface Callbacks<T = unknown> {
   success?: (res: T) => void;
@@ -99,7 +100,7 @@ export interface NavigateOptions extends Callbacks<void> {
   animationDuration?: number;
 }
 
-const HOME = '/pages/index/index';
+const HOME = pageUrl(HOME_ROUTE);
 
 /**
  * Navigates after a short delay (600 ms back, 200 ms otherwise, or `endtime`).

@@ -98,7 +98,7 @@ test('the chat connects after a login, counts a pushed frame and reconnects once
 test('the start-up advert overlay is gone 4 s after start', async ({ page, devserver }) => {
   await devserver.post('fail', {
     path: '/common/getAds',
-    body: { code: 1, msg: '', data: [{ ad_image: '/uploads/samples/cover1.svg', ad_url: '', ad_name: '' }] },
+    body: { code: 1, msg: '', data: [{ ad_image: '/uploads/samples/ad_start.svg', ad_url: '', ad_name: '' }] },
   });
   await returningUser(page, devserver);
   await page.goto('/');

@@ -105,9 +105,9 @@ test('the reading history lists entries, removes one, and opens an entry without
   await rows.nth(1).locator('.readlog__name').click();
   await expect(page.getByText('页面暂未开放')).toBeVisible();
   await expect
-    .poll(() => logged.find((t) => t.includes('reader not opened')) ?? '')
+    .poll(() => logged.find((t) => t.includes('page not opened')) ?? '')
     .toContain('/pages/library/book/read/read?');
-  const attempted = logged.find((t) => t.includes('reader not opened'))!;
+  const attempted = logged.find((t) => t.includes('page not opened'))!;
   const url = new URL(attempted.slice(attempted.indexOf('/pages/')), 'http://app');
   expect(url.searchParams.get('index')).toBe('0');
   // The seeded history's third entry, book 103, carries no index.

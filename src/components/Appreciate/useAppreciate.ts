@@ -2,7 +2,8 @@
 // chosen, and the two spends (a tip in Zeb券, a ticket in Marn票), each one
 // spend per tap gesture.
 import { computed, inject, onBeforeUnmount, provide, reactive, ref, watch, type InjectionKey } from 'vue';
-import { navigateTo, showToast } from '@/host';
+import { showToast } from '@/host';
+import { openPage, type PageRoute } from '@/utils/route';
 import { $alert } from '@/utils/feedback';
 import $request from '@/tools/ajax';
 import $newrequest from '@/utils/request';
@@ -34,8 +35,8 @@ export interface Tipper {
 /** After a successful spend its button stays locked this long, so the rest of a double tap spends nothing. */
 export const SPEND_HOLD_MS = 1500;
 
-const COUPON_ACCOUNT = 'pages/mine/account/vastel/vastel';
-const TICKET_ACCOUNT = 'pages/mine/account/ombri/ombri';
+const COUPON_ACCOUNT = 'pages/mine/account/vastel/vastel' satisfies PageRoute;
+const TICKET_ACCOUNT = 'pages/mine/account/ombri/ombri' satisfies PageRoute;
 
 export function useAppreciate(opts: {
   bookId: () => number | string | undefined | null;
@@ -170,7 +171,7 @@ export function useAppreciate(opts: {
       return;
     }
     if (decision === 'topUp') {
-      navigateTo({ url: COUPON_ACCOUNT }).catch(() => {});
+      void openPage(COUPON_ACCOUNT);
       return;
     }
     canTip.value = false;
@@ -199,7 +200,7 @@ export function useAppreciate(opts: {
     const t = ticket.value;
     if (t.left === 0 || t.price === undefined || !cast.value) return;
     if (voteNeedsTopUp(t.price, myBalance.value.zor_money)) {
-      navigateTo({ url: TICKET_ACCOUNT }).catch(() => {});
+      void openPage(TICKET_ACCOUNT);
       return;
     }
     // Locked from the tap, so a second tap before the reply casts nothing.

@@ -123,7 +123,7 @@ describe('tip amounts', () => {
   it('a tip above the coupon balance opens the coupon account and sends nothing', async () => {
     const w = await open(great(), { quv_money: 50, zor_money: 0 });
     await tap(w);
-    expect(host.navigateTo).toHaveBeenCalledWith({ url: 'pages/mine/account/vastel/vastel' });
+    expect(host.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/account/vastel/vastel' });
     expect(post).not.toHaveBeenCalled();
   });
 });
@@ -198,7 +198,7 @@ describe('ticket votes', () => {
   it('a ticket above the ticket balance opens the ticket account and casts nothing', async () => {
     const w = await open(great(), { quv_money: 0, zor_money: 100 }, false);
     await tap(w);
-    expect(host.navigateTo).toHaveBeenCalledWith({ url: 'pages/mine/account/ombri/ombri' });
+    expect(host.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/account/ombri/ombri' });
     expect(votes()).toHaveLength(0);
   });
 

@@ -112,9 +112,13 @@ let history: ReturnType<typeof fakeHistory>;
 let toast: ReturnType<typeof vi.fn<(message: string) => void>>;
 let wrapper: VueWrapper;
 
+// A history move reports back on a timer and the stack may answer with a move of its own:
+// a few rounds let both echoes land even on a busy machine.
 const settle = async () => {
-  await new Promise((r) => setTimeout(r, 5));
-  await flushPromises();
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+    await flushPromises();
+  }
 };
 const routes = () => stack.getCurrentPages().map((p) => p.route);
 

@@ -1,6 +1,7 @@
 // Signing in at the server with an outside account's result: either a login, or
 // an unbound account that goes on to the phone-binding page.
-import { buildUrl, hideLoading, navigateTo, oauth, showLoading, showToast } from '@/host';
+import { hideLoading, oauth, showLoading, showToast } from '@/host';
+import { openPage } from '@/utils/route';
 import store from '@/store';
 import api from '@/utils/api';
 import { completeLogin, type LoginReply } from '@/utils/loginStore';
@@ -48,7 +49,7 @@ export async function oauthSignIn(
   if (!reply.ok) return false;
   const token = reply.data?.oauth_token;
   if (typeof token === 'string' && token) {
-    await navigateTo({ url: buildUrl('pages/login/bind', { auth_token: token }) }).catch(() => undefined);
+    await openPage('pages/login/bind', { auth_token: token });
     return true;
   }
   if (await completeLogin('oauth', reply.data)) return true;

@@ -1,0 +1,22 @@
+// Book covers drawn from the catalogue: /uploads/covers/<id>.svg shows the book's title and writer.
+import { coverSvg } from '../../covers';
+import { fail } from '../../envelope';
+import { defineArea } from '../area';
+
+export default defineArea({
+  name: 'covers',
+  handlers: {},
+  routes: (app, dev) => {
+    app.get('/uploads/covers/:file', async (req, reply) => {
+      // Only a plain number names a cover; nothing of the address reaches a file path.
+      const match = /^(\d{1,9})\.svg$/.exec((req.params as { file: string }).file);
+      const book = match ? dev.catalogue.book(match[1]) : undefined;
+      if (!book) return reply.code(404).send(fail('文件不存在'));
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .send(coverSvg(book));
+    });
+  },
+});

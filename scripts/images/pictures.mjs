@@ -1,0 +1,81 @@
+// Every picture the screens address, one line each. A line names where the file goes (under
+// public/; .png, .gif or .jpg), its width in pixels (about three times its size on screen),
+// and what it shows: either an `icon` of the icon set ("name" outline, "filled/name" filled) in
+// `color`, optionally white on a round `ground` (a colour, or two for a gradient; `shape:
+// 'square'` for a rounded square), or an `svg` drawing of this folder with its `vars`.
+
+// Tab bar title colours, used for the icons above them too.
+const TAB = '#adadad';
+const TAB_ON = '#3d83fe';
+const BLUE = '#3c82fe';
+const GREY = '#999999';
+
+const medal = (n, light, dark, ribbon) => ({
+  out: `static/icon/icon-rank0${n}.png`,
+  size: 96,
+  svg: 'medal.svg',
+  vars: { number: n, light, dark, ribbon },
+});
+const floating = (out, icon) => ({ out, size: 128, svg: 'floating-button.svg', vars: { icon } });
+
+export const PICTURES = [
+  // Tab bar: outline in the title grey, filled in the current tab's blue; the salon sits raised.
+  { out: 'static/tab/index.png', size: 96, icon: 'home', color: TAB },
+  { out: 'static/tab/index_cur.png', size: 96, icon: 'filled/home', color: TAB_ON },
+  { out: 'static/tab/libary.png', size: 96, icon: 'book', color: TAB },
+  { out: 'static/tab/libary_cur.png', size: 96, icon: 'filled/book', color: TAB_ON },
+  { out: 'static/tab/salon.gif', size: 144, icon: 'filled/cards', ground: ['#ffa14a', '#ff4f7b'], inset: 12 },
+  { out: 'static/tab/shuba.png', size: 96, icon: 'messages', color: TAB },
+  { out: 'static/tab/shuba_cur.png', size: 96, icon: 'filled/messages', color: TAB_ON },
+  { out: 'static/tab/mine.png', size: 96, icon: 'user', color: TAB },
+  { out: 'static/tab/mine_cur.png', size: 96, icon: 'filled/user', color: TAB_ON },
+
+  // Home tab: the floating sign-in button and the three ranking medals.
+  { out: 'static/icon/icon-qdf.png', size: 192, svg: 'sign-in.svg', vars: { icon: 'calendar-check' } },
+  medal(1, '#ffe27a', '#f2a900', '#e5484d'),
+  medal(2, '#eef2f6', '#a3b1c2', '#3d83fe'),
+  medal(3, '#f6c08e', '#c27035', '#2bb673'),
+
+  // New-book areas, in strip order.
+  { out: 'static/icon/icon-kb.png', size: 128, icon: 'filled/thumb-up', ground: ['#ffb347', '#ff7a1a'] },
+  { out: 'static/icon/icon-zxsj.png', size: 128, icon: 'filled/sparkles', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/icon-fqcc.png', size: 128, icon: 'filled/ticket', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'static/icon/icon-fxtj.png', size: 128, icon: 'rocket', ground: ['#4fd6cf', '#13a8a8'] },
+  { out: 'static/icon/icon-yfz.png', size: 128, icon: 'certificate', ground: ['#b58cf0', '#7b4fd6'] },
+
+  // Bookcase groups: title icons and the icons of their bottom lines.
+  { out: 'static/icon/like_cz.png', size: 72, icon: 'certificate', color: '#7b4fd6' },
+  { out: 'static/icon/like_cz2.png', size: 72, icon: 'trending-up', color: '#ff7485' },
+  { out: 'static/icon/like_zs.png', size: 72, icon: 'filled/gift', color: '#ff5a5f' },
+  { out: 'static/icon/like_zs2.png', size: 72, icon: 'filled/coin', color: '#f5a623' },
+  { out: 'static/icon/like_gz.png', size: 72, icon: 'filled/heart', color: '#ff6b8b' },
+  { out: 'static/icon/like_xh.png', size: 72, icon: 'filled/thumb-up', color: BLUE },
+
+  // Outside-account logins, in their own colours.
+  { out: 'static/icon/qq.png', size: 128, icon: 'brand-qq', ground: '#12b7f5' },
+  { out: 'static/icon/weichat.png', size: 128, icon: 'brand-wechat', ground: '#07c160' },
+  { out: 'static/icon/Alipay.png', size: 128, icon: 'brand-alipay', ground: '#1677ff' },
+  { out: 'static/icon/apple.png', size: 128, icon: 'filled/brand-apple', ground: '#000000' },
+
+  // Shared controls and the toast's warning mark (white: toasts are dark).
+  floating('static/icon/goback.png', 'arrow-left'),
+  floating('static/icon/gohomepage.png', 'home'),
+  { out: 'static/icon/delet.png', size: 72, icon: 'trash', color: GREY },
+  { out: 'static/icon/icon-warning.png', size: 108, icon: 'alert-circle', color: '#ffffff' },
+  { out: 'static/ui/btn-know.png', size: 612, svg: 'button-know.svg' },
+
+  // Empty states.
+  { out: 'static/empty/nologin.png', size: 390, svg: 'empty.svg', vars: { icon: 'user', badge: 'lock' } },
+
+  // App logo.
+  { out: 'static/logo.png', size: 210, svg: 'logo.svg' },
+
+  // Reader image themes: page textures that repeat down the page.
+  { out: 'pages/library/static/shuye.png', size: 240, svg: 'texture-leaves.svg' },
+  { out: 'pages/library/static/shuidi.png', size: 240, svg: 'texture-drops.svg' },
+  { out: 'pages/library/static/muzhi.png', size: 240, svg: 'texture-wood.svg' },
+  { out: 'pages/library/static/dalishi.jpg', size: 240, svg: 'texture-marble.svg' },
+];
+
+// Folders of public/ whose pictures draw symbols of the icon set: its licence goes beside them.
+export const LICENCE_COPIES = ['static', 'pages/library/static'];
