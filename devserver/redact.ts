@@ -1,6 +1,6 @@
-// What the request log may show: field names and values, with secrets masked.
-const PRESENCE_ONLY = new Set(['token', 'access_token', 'oauth_token', 'auth_token']);
-const MASKED = new Set(['password', 'pwd', 'newpassword', 'repassword', 'code', 'param', 'wxh5code']);
+// What the request log may show: field names and values, with secrets masked. The secret
+// names are the app's own list; tokens are reported as present, other secrets as redacted.
+import { isSecretField, isTokenField } from '@/host/secretFields';
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
@@ -11,9 +11,8 @@ export function redactFields(value: unknown, depth = 0): unknown {
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    const k = key.toLowerCase();
-    if (PRESENCE_ONLY.has(k)) out[key] = isEmpty(v) ? v : '<present>';
-    else if (MASKED.has(k)) out[key] = isEmpty(v) ? v : '<redacted>';
+    if (isTokenField(key)) out[key] = isEmpty(v) ? v : '<present>';
+    else if (isSecretField(key)) out[key] = isEmpty(v) ? v : '<redacted>';
     else out[key] = depth > 6 ? '[…]' : redactFields(v, depth + 1);
   }
   return out;

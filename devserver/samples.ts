@@ -1,5 +1,5 @@
 // Sample pictures (covers, avatars, guide slides, adverts, card frames) drawn as tiny SVG files,
-// written at start-up so the seeded replies point at files that exist.
+// and two sample web pages, written at start-up so the seeded replies point at files that exist.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,9 +24,25 @@ export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
 };
 
+/** A small page the web view can show without internet (banners and adverts point at it). */
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+    `<body style="margin:0;padding:24px;font-family:sans-serif;background:#f4f7ff;color:#333">` +
+    `<h1 style="font-size:22px;color:#3d83fe">${title}</h1><p style="font-size:15px;line-height:1.6">${body}</p>` +
+    `<p style="font-size:12px;color:#999">开发服务器示例页面</p></body></html>\n`
+  );
+}
+
+export const SAMPLE_PAGES: Record<string, string> = {
+  'event.html': page('活动与福利', '每日签到领取Zeb券，连续签到奖励更多。参与书友活动，赢取限定书卡。'),
+  'welcome.html': page('欢迎来到Tamarn互动文学', '新书每日更新，在书库找书，在书吧与书友交流。'),
+};
+
 /** Writes the sample files into `<uploadDir>/samples/`. */
 export function writeSamples(uploadDir: string): void {
   const dir = join(uploadDir, 'samples');
   mkdirSync(dir, { recursive: true });
-  for (const [name, text] of Object.entries(SAMPLE_FILES)) writeFileSync(join(dir, name), text);
+  for (const [name, text] of Object.entries({ ...SAMPLE_FILES, ...SAMPLE_PAGES })) writeFileSync(join(dir, name), text);
 }

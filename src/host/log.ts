@@ -1,18 +1,14 @@
 // Debug logging to the console. Values that could let someone act as the user
 // (tokens, passwords, codes) are masked before anything is printed.
 
-// Any key containing one of these words is secret (`token`, `auth_token`,
-// `oauth_token`, `repassword`, ...); `code` only as a whole key, since
-// `errcode`, `qrcode` and the like are harmless.
-const SECRET_WORDS = /token|password|pwd|captcha|authori-?zation/i;
-const WHOLE_KEYS = ['code'];
+import { SECRET_NAME_PATTERN, isSecretField } from './secretFields';
+
 const MASK = '***';
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_WORDS.test(key) || WHOLE_KEYS.includes(key.toLowerCase());
-}
+/** Secret keys are those of the shared list (the dev server's request log masks the same). */
+export const isSecretKey = isSecretField;
 
-const KEY_PATTERN = `[A-Za-z0-9_-]*(?:token|password|pwd|captcha|authori-?zation)[A-Za-z0-9_-]*|code`;
+const KEY_PATTERN = SECRET_NAME_PATTERN;
 // key=value in query or form text, "key":"value" / key: value in JSON-ish text.
 const PAIR_RE = new RegExp(
   `((?:^|[^A-Za-z0-9_-])["']?(?:${KEY_PATTERN})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|Bearer\\s+[^&\\s,;}\\]"']+|[^&\\s,;}\\]"']+)`,

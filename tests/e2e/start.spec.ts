@@ -189,6 +189,14 @@ test('the web view refuses a javascript: address and frames an http(s) one', asy
   const frame = page.locator('.page[data-route="pages/webView/webView"] iframe');
   await expect(frame).toHaveAttribute('src', target);
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+
+  // The dev server's sample banner address is a page it serves itself: it shows without internet.
+  const banner = await page.request.get('/api/reader/Index/tu?tag=index_banner');
+  const web = ((await banner.json()).data as { ad_url: string }[]).map((b) => b.ad_url).find((u) => /^http/.test(u))!;
+  await open(page, `/pages/webView/webView?url=${encodeURIComponent(web)}&name=x`);
+  await expect(
+    page.locator('.page[data-route="pages/webView/webView"] iframe').last().contentFrame().getByText('活动与福利'),
+  ).toBeVisible();
 });
 
 test('start-up advert: a tap on the image opens its web target; skip closes it at once', async ({

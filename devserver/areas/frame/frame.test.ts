@@ -29,7 +29,13 @@ describe('frame seeds', () => {
 
   it('lists start-up adverts only for the tag app_start, and none in test mode', async () => {
     const dev = await makeServer({ test: false });
-    expect((await call(dev, 'POST', '/common/getAds', { tag: 'app_start' })).body.data).toHaveLength(1);
+    const [advert] = (await call(dev, 'POST', '/common/getAds', { tag: 'app_start' })).body.data;
+    // Its web address is a page of this server (the Host header the app reached it by).
+    expect(advert.ad_url).toBe('http://localhost:80/uploads/samples/welcome.html');
+    const page = await dev.inject({ method: 'GET', url: new URL(advert.ad_url).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.body).toContain('欢迎来到Tamarn互动文学');
     expect((await call(dev, 'POST', '/common/getAds', { tag: 'other' })).body.data).toEqual([]);
     const test = await makeServer({ test: true });
     expect((await call(test, 'POST', '/common/getAds', { tag: 'app_start' })).body.data).toEqual([]);

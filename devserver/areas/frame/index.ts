@@ -1,18 +1,11 @@
 // What the app frame asks for at launch and on the home screen.
 import api from '@/utils/api';
 import { ok } from '../../envelope';
-import { type Ctx, requireUser, text } from '../../context';
+import { requireUser, text } from '../../context';
+import { publicHost, samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
-
-/** The Host header names where the app reached us (the Vite proxy keeps it); anything odd falls back. */
-export function publicHost(ctx: Ctx): string {
-  const host = text(ctx.req.headers.host);
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : `127.0.0.1:${ctx.dev.options.port}`;
-}
 
 const GAME_INFO = {
   memory_card_id: 1,
@@ -75,7 +68,7 @@ export default defineArea({
     // a test that wants one forces the reply through the control API.
     [api.user.getAds]: (ctx) => {
       if (text(ctx.data.tag) !== 'app_start' || ctx.dev.options.test) return ok([]);
-      return ok([{ ad_image: `${SAMPLES}/ad_start.svg`, ad_url: '', ad_name: '欢迎' }]);
+      return ok([{ ad_image: `${SAMPLES}/ad_start.svg`, ad_url: samplePage(ctx, 'welcome'), ad_name: '欢迎' }]);
     },
 
     [api.user.unread]: (ctx) => ok({ ...requireUser(ctx).unread }),

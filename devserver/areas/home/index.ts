@@ -10,6 +10,7 @@ import type { Account } from '../../state';
 import type { Book, Catalogue } from '../../catalogue';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
+import { samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
@@ -185,7 +186,7 @@ export default defineArea<HomeState>({
       if (text(ctx.data.tag) !== 'index_banner') return ok([]);
       return ok([
         { ad_url: '/pages/activities/lottery/lottery?id=1', ad_name: '幸运转盘', ad_image: `${SAMPLES}/ad_index1.svg` },
-        { ad_url: 'https://example.com/event?a=1&b=2', ad_name: '活动&福利', ad_image: `${SAMPLES}/ad_index2.svg` },
+        { ad_url: samplePage(ctx, 'event', 'a=1&b=2'), ad_name: '活动&福利', ad_image: `${SAMPLES}/ad_index2.svg` },
         { ad_url: '', ad_name: '', ad_image: `${SAMPLES}/cover3.svg` },
       ]);
     },
