@@ -6,12 +6,15 @@ test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: fa
 
 async function expectInColumn(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  const column = (await page.locator('.app-column').boundingBox())!;
-  const box = (await target.boundingBox())!;
-  expect(column.width).toBeLessThan(1280);
-  expect(box.x).toBeGreaterThanOrEqual(column.x);
-  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
-  expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height + 0.5);
+  // Polled: a page or popup that has just opened may still be settling.
+  await expect(async () => {
+    const column = (await page.locator('.app-column').boundingBox())!;
+    const box = (await target.boundingBox())!;
+    expect(column.width).toBeLessThan(1280);
+    expect(box.x).toBeGreaterThanOrEqual(column.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height + 0.5);
+  }).toPass();
 }
 
 async function drag(page: Page, on: Locator, dx: number): Promise<void> {
