@@ -27,6 +27,8 @@ import account from './account';
 import start from './start';
 import home from './home';
 import uploads from './uploads';
+import library from './library';
 import covers from './covers';
+import bar from './bar';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, covers];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, bar];

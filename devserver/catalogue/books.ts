@@ -37,6 +37,8 @@ export const TYPES: Tag[] = [
   { id: 3, name: '短篇' },
 ];
 
+export const FIRST_BOOK_ID = 101;
+
 export interface Category extends Tag {
   image: string;
   zone: number;
@@ -55,7 +57,14 @@ export const CATEGORIES: Category[] = (
     ['历史', 3, 7],
     ['游戏', 1, 11],
   ] as const
-).map(([name, zone, tag], i) => ({ id: i + 1, name, image: `/uploads/samples/cover${(i % 4) + 1}.svg`, zone, tag }));
+).map(([name, zone, tag], i) => ({
+  id: i + 1,
+  name,
+  // A category tile shows the cover of its first book (books are dealt to categories in turn).
+  image: `/uploads/covers/${FIRST_BOOK_ID + i}.svg`,
+  zone,
+  tag,
+}));
 
 /** A writer. The first is also a seeded user account (user 2); the others exist only as writers. */
 export interface Author {
@@ -130,8 +139,6 @@ export interface Book {
   is_pause: number;
   is_close: number;
 }
-
-export const FIRST_BOOK_ID = 101;
 
 const NAMES = [
   // The four books the home screen was first built with, then the home feed's own.

@@ -64,6 +64,22 @@ export const PICTURES = [
   { out: 'static/icon/icon-warning.png', size: 108, icon: 'alert-circle', color: '#ffffff' },
   { out: 'static/ui/btn-know.png', size: 612, svg: 'button-know.svg' },
 
+  // Book bars: the community tab, post cards, the forum's actions and its red packets.
+  { out: 'static/icon/icon-sbgl.png', size: 108, icon: 'shield-check', color: BLUE },
+  { out: 'static/icon/goRight.gif', size: 72, icon: 'chevron-right', color: GREY },
+  { out: 'static/icon/vote.png', size: 90, icon: 'chart-bar', color: '#ff9c00' },
+  { out: 'static/icon/red.gif', size: 120, icon: 'filled/gift', color: '#f5222d' },
+  { out: 'static/icon/icon-jp.png', size: 96, icon: 'filled/award', color: '#ff9c00' },
+  { out: 'static/icon/ding.png', size: 96, icon: 'filled/pin', color: BLUE },
+  { out: 'static/icon/icon-xiaox.png', size: 90, icon: 'message-circle', color: GREY },
+  { out: 'static/icon/hbtiao.png', size: 360, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'], shape: 'square' },
+  { out: 'static/icon/icon-fqtp.png', size: 132, icon: 'chart-bar', color: BLUE },
+  { out: 'static/icon/Group.png', size: 132, icon: 'users', color: BLUE },
+  { out: 'static/icon/icon-ftz.png', size: 132, icon: 'pencil', color: BLUE },
+  { out: 'static/icon/icon-fhb.png', size: 132, icon: 'filled/gift', color: '#f5222d' },
+  { out: 'static/icon/gongxifacai.png', size: 480, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'static/icon/camera.png', size: 120, icon: 'camera', color: '#b4b4b4' },
+
   // Empty states.
   { out: 'static/empty/nologin.png', size: 390, svg: 'empty.svg', vars: { icon: 'user', badge: 'lock' } },
 

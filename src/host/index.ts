@@ -35,4 +35,5 @@ export { appInfo, restartApp, openExternal, onAppHide, hideKeyboard } from './ap
 export type { AppInfo } from './appinfo';
 export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
+export { getCaret, setCaret } from './caret';
 export * from './pages';

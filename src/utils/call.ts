@@ -3,7 +3,8 @@
 // from a reply; the request layer has already toasted the refusal.
 import $request from '@/tools/ajax';
 
-export type CallResult<T> = { ok: true; data: T } | { ok: false };
+/** `msg` is the server's message of a reply that succeeded (some calls toast it). */
+export type CallResult<T> = { ok: true; data: T; msg?: string } | { ok: false };
 
 export function call<T = any>(
   url: string,
@@ -15,7 +16,8 @@ export function call<T = any>(
       url,
       data: data as never,
       method,
-      success: (payload) => resolve({ ok: true, data: payload }),
+      success: (payload, reply) =>
+        resolve({ ok: true, data: payload, msg: typeof reply?.msg === 'string' ? reply.msg : undefined }),
       error: () => resolve({ ok: false }),
     });
   });

@@ -228,8 +228,6 @@ export default defineArea<HomeState>({
       return ok(pageOf(rows, ctx.data));
     },
 
-    [api.book_index.myhobby_list]: (ctx) => ok({ data: ctx.dev.catalogue.books.slice(16, 20) }),
-
     [api.user.brhistory]: (ctx, s) => {
       const device = text(ctx.data.onlynum);
       if (!device) return ok([]);

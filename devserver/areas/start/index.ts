@@ -46,7 +46,8 @@ interface StartState {
   byDevice: Map<string, number[]>;
 }
 
-function readChoice(ctx: Ctx, s: StartState): number[] {
+/** The reading tags the caller chose (by login, else by device id). */
+export function readChoice(ctx: Ctx, s: StartState): number[] {
   const account = ctx.dev.state.userForToken(ctx.token);
   if (account) return s.byUser.get(account.user.id) ?? [];
   return s.byDevice.get(text(ctx.data.onlynum)) ?? [];

@@ -12,7 +12,7 @@ import {
 } from '@/pages/login/components/loginRules';
 import { checkReset } from '@/pages/changePasword/resetRules';
 import { guideOutcome, guideSeen } from '@/pages/guidance/components/startup';
-import { joinIds, preselect, toggle } from '@/pages/guidance/components/preferences';
+import { joinIds, preselect, toggle } from '@/components/PreferenceTags/preferences';
 import { frameSource, sandboxFor } from '@/pages/webView/frame';
 
 describe('start-up decision', () => {

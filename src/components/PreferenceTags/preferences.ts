@@ -40,3 +40,32 @@ export function toggle(choice: Choice, list: PreferenceLabel[], i: number): Choi
 export function joinIds(choice: Choice): string {
   return choice.sub.join(',');
 }
+
+const idOf = (entry: unknown): unknown =>
+  entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
+
+/**
+ * The ids to save, as they stand at the moment of asking: the tags picked
+ * here first (in the order picked), then the current tags still kept, each
+ * once. Nothing is carried over from an earlier save.
+ */
+export function preferenceIds(choice: Choice, kept: readonly unknown[]): Array<number | string> {
+  const ids: Array<number | string> = [];
+  for (const id of [...choice.sub, ...kept.map(idOf)]) {
+    if (id === undefined || id === null || id === '') continue;
+    if (!ids.some((have) => sameId(have, id))) ids.push(id as number | string);
+  }
+  return ids;
+}
+
+/** The reader's current tags with a name to show, the name taken from the labels when the entry lacks one. */
+export function currentTags(mine: unknown, list: readonly PreferenceLabel[]): PreferenceLabel[] {
+  if (!Array.isArray(mine)) return [];
+  return mine
+    .filter((m) => idOf(m) !== undefined && idOf(m) !== null)
+    .map((m) => {
+      const id = idOf(m) as number | string;
+      const name = (m as { name?: unknown }).name;
+      return { id, name: typeof name === 'string' && name ? name : (list.find((l) => sameId(l.id, id))?.name ?? '') };
+    });
+}

@@ -1,0 +1,264 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+const host = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+}));
+vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
+const calls = vi.hoisted(() => ({ call: vi.fn() }));
+vi.mock('@/utils/call', () => calls);
+
+import { parseUrl } from '@/host';
+import store from '@/store';
+import api from '@/utils/api';
+import dynamicItem from '@/components/dynamic/dynamic-item.vue';
+import postinfo from '@/pages/bookBar/post/postinfo/postinfo.vue';
+import { mountPage } from '../start/helpers';
+
+type Reply = { ok: boolean; data?: unknown; msg?: string };
+let replies: Record<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>;
+
+const HOSTILE =
+  '<p onclick="alert(1)">正文</p><script>alert("x")</script><a href="javascript:alert(2)">链接</a><img src="x" onerror="alert(3)">';
+const post = (extra: Record<string, unknown> = {}) => ({
+  id: 5,
+  post_bar_id: 201,
+  boook_id: 101,
+  book_id: 101,
+  user_id: 9,
+  nickname: '作者',
+  title: '标题',
+  content: '<p>正文</p>',
+  is_like: 0,
+  like_count: 3,
+  reply_count: 2,
+  ...extra,
+});
+const reply = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  uid_send: 100 + id,
+  nickname: `n${id}`,
+  content: `回复${id}`,
+  post_bar_id: 201,
+  post_bar_book_id: 101,
+  ...extra,
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  store.commit('user/set_token', 'tok');
+  store.commit('user/inituserInfo', { nickname: '我', avatar: '' });
+  vi.spyOn(store, 'dispatch').mockImplementation(async () => undefined);
+  replies = {
+    [api.bookBar.post_like]: () => ({ ok: true }),
+    [api.bookBar.postVote]: () => ({ ok: true, data: { reply: 1 } }),
+    [api.bookBar.reply]: () => ({ ok: true, data: reply(50), msg: '回复成功' }),
+    [api.bookBar.post_info]: () => ({
+      ok: true,
+      data: {
+        post: post({ content: HOSTILE }),
+        post_bar: { name: '长安', fans_num: 3, post_num: 4 },
+        reply: {
+          data: [reply(1, { child: { total: 3, data: [reply(10)] } }), reply(2, { child: { total: 0, data: [] } })],
+        },
+        total: 2,
+      },
+    }),
+    [api.bookBar.getReplys]: () => ({ ok: true, data: { data: [reply(10), reply(11), reply(12)] } }),
+  };
+  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
+    replies[url] ? replies[url](data) : { ok: false },
+  );
+});
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
+  document.body.innerHTML = '';
+  store.commit('user/set_token', '');
+});
+const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
+const toasted = (title: string) => expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }));
+
+function card(extra: Record<string, unknown> = {}, cid: number | string = 201) {
+  const w = mount(dynamicItem, { props: { item: post(extra), cid }, attachTo: document.body });
+  mounted.push(w);
+  return w;
+}
+type CardVm = { value: string; isShow: boolean; target: Record<string, unknown> };
+
+describe('post card', () => {
+  it('shows a hostile body without scripts, handlers or script links', () => {
+    const w = card({ content: HOSTILE });
+    const html = w.get('.post-card__content').html();
+    expect(html).toContain('正文');
+    expect(html).not.toMatch(/<script|onclick|onerror|javascript:/);
+  });
+
+  it('a like flips the card only when accepted; a second tap takes it back', async () => {
+    const w = card();
+    await w.get('.post-card__like').trigger('click');
+    await flushPromises();
+    expect(w.get('.post-card__like').text()).toBe('点赞(4)');
+    expect(sent(api.bookBar.post_like)[0][1]).toEqual({
+      post_bar_id: 201,
+      post_id: 5,
+      authoruser_id: 9,
+      type: 1,
+      state: 1,
+    });
+    replies[api.bookBar.post_like] = () => ({ ok: false });
+    await w.get('.post-card__like').trigger('click');
+    await flushPromises();
+    expect(sent(api.bookBar.post_like)[1][1].state).toBe(0);
+    expect(w.get('.post-card__like').text()).toBe('点赞(4)');
+  });
+
+  it('in the site-wide area a like sends bar -1 and the detail opens with id -1', async () => {
+    const w = card({ post_bar_id: -1 }, -1);
+    await w.get('.post-card__like').trigger('click');
+    await flushPromises();
+    expect(sent(api.bookBar.post_like)[0][1].post_bar_id).toBe(-1);
+    await w.get('.post-card__title').trigger('click');
+    const { url } = (host.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0];
+    expect(parseUrl(url).query).toEqual({ id: '-1', post_id: '5' });
+  });
+
+  it('a member without the reply right is told so and no popup opens', async () => {
+    replies[api.bookBar.postVote] = () => ({ ok: true, data: { reply: 0 } });
+    const w = card();
+    await w.get('.post-card__reply').trigger('click');
+    await flushPromises();
+    expect((w.vm as unknown as CardVm).isShow).toBe(false);
+    toasted('您暂未拥有权限');
+    expect(w.emitted('getChild1')).toBeUndefined();
+  });
+
+  it('a failed reply keeps the popup and the text; a sent one closes, clears and reloads', async () => {
+    const w = card();
+    await w.get('.post-card__reply').trigger('click');
+    await flushPromises();
+    const vm = w.vm as unknown as CardVm;
+    expect(vm.isShow).toBe(true);
+    expect(w.emitted('getChild1')).toEqual([[false]]);
+    expect(vm.target).toMatchObject({ shang_id: 0, uid_receive: 9 });
+    vm.value = '你好';
+    replies[api.bookBar.reply] = () => ({ ok: false });
+    await (w.vm as unknown as { confirm(): Promise<void> }).confirm();
+    expect([vm.value, vm.isShow]).toEqual(['你好', true]);
+    replies[api.bookBar.reply] = () => ({ ok: true, msg: '回复成功' });
+    await (w.vm as unknown as { confirm(): Promise<void> }).confirm();
+    await flushPromises();
+    expect([vm.value, vm.isShow]).toEqual(['', false]);
+    expect(sent(api.bookBar.post_info)).toHaveLength(1);
+  });
+
+  it('a reply to a child reply goes under its parent and addresses the child', async () => {
+    const w = card();
+    const vm = w.vm as unknown as { clickReply(...a: unknown[]): Promise<void> } & CardVm;
+    await vm.clickReply(reply(10), reply(1), 201, 5);
+    expect(sent(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: 201, book_id: 101 });
+    expect(vm.target).toMatchObject({ shang_id: 1, uid_receive: 110, shang_nick: 'n10' });
+  });
+});
+
+type DetailVm = {
+  text: string;
+  hlist: { id: number; child?: { total: number; data: { id: number }[] } }[];
+  target: Record<string, unknown>;
+  send(): Promise<void>;
+  clickReply(r: unknown, p?: unknown): void;
+  toPost(): void;
+};
+
+async function detail() {
+  const { wrapper } = await mountPage(postinfo, 'pages/bookBar/post/postinfo/postinfo', { id: '201', post_id: '5' });
+  mounted.push(wrapper);
+  await flushPromises();
+  return wrapper;
+}
+
+describe('post detail', () => {
+  it('shows the bar, the sanitised body and the replies with their more rows', async () => {
+    const w = await detail();
+    expect(sent(api.bookBar.post_info)[0][1]).toEqual({ id: '201', post_id: '5', page: 1 });
+    expect(w.get('[data-bar]').text()).toContain('3粉丝 · 4帖子');
+    const html = w.get('.postinfo__content').html();
+    expect(html).not.toMatch(/<script|onclick|onerror|javascript:/);
+    expect(w.get('.replys__more').text()).toContain('展开2条回复');
+  });
+
+  it('the more row pages children from page 1 and shows each child once', async () => {
+    const w = await detail();
+    await w.get('.replys__more').trigger('click');
+    await flushPromises();
+    expect(sent(api.bookBar.getReplys)[0][1]).toEqual({ comment_id: 1, post_id: '5', page: 1 });
+    expect(w.findAll('[data-child]').map((c) => c.attributes('data-child'))).toEqual(['10', '11', '12']);
+    expect(w.find('.replys__more').exists()).toBe(false);
+  });
+
+  it('sends to the four targets: post, reply, child reply, and the post again', async () => {
+    const w = await detail();
+    const vm = w.vm as unknown as DetailVm;
+    const sends: Record<string, unknown>[] = [];
+    const r1 = () => vm.hlist.find((r) => r.id === 1)!;
+    for (const step of [
+      () => vm.toPost(),
+      () => vm.clickReply(r1()),
+      () => vm.clickReply(r1().child!.data[0], r1()),
+      () => vm.toPost(),
+    ]) {
+      step();
+      vm.text = '好';
+      await vm.send();
+      const [, data] = sent(api.bookBar.reply).at(-1)!;
+      sends.push({ shang_id: data.shang_id, uid_receive: data.uid_receive });
+    }
+    expect(sends).toEqual([
+      { shang_id: 0, uid_receive: 9 },
+      { shang_id: 1, uid_receive: 101 },
+      { shang_id: 1, uid_receive: 110 },
+      { shang_id: 0, uid_receive: 9 },
+    ]);
+  });
+
+  it('puts a new reply in place without reloading; a failed one keeps the text', async () => {
+    const w = await detail();
+    const vm = w.vm as unknown as DetailVm;
+    vm.text = '新回复';
+    await vm.send();
+    expect(vm.hlist.map((r) => r.id)).toEqual([50, 1, 2]);
+    expect(vm.text).toBe('');
+    vm.clickReply(vm.hlist[1]);
+    replies[api.bookBar.reply] = () => ({ ok: true, data: reply(51) });
+    vm.text = '子回复';
+    await vm.send();
+    expect(vm.hlist[1].child).toMatchObject({ total: 4 });
+    expect(vm.hlist[1].child!.data.map((c) => c.id)).toEqual([10, 51]);
+    replies[api.bookBar.reply] = () => ({ ok: false });
+    vm.text = '留着';
+    await vm.send();
+    expect(vm.text).toBe('留着');
+    expect(sent(api.bookBar.post_info)).toHaveLength(1);
+  });
+
+  it('an empty text is refused without a call', async () => {
+    const w = await detail();
+    await (w.vm as unknown as DetailVm).send();
+    toasted('内容不能为空');
+    expect(sent(api.bookBar.reply)).toHaveLength(0);
+  });
+
+  it('a site-wide post shows no bar header', async () => {
+    const base = replies[api.bookBar.post_info];
+    replies[api.bookBar.post_info] = async (d) => {
+      const r = (await base(d)) as { ok: true; data: { post: Record<string, unknown> } };
+      r.data.post = { ...r.data.post, book_id: 0 };
+      return r;
+    };
+    const w = await detail();
+    expect(w.find('[data-bar]').exists()).toBe(false);
+  });
+});
