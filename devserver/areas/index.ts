@@ -29,6 +29,7 @@ import home from './home';
 import uploads from './uploads';
 import library from './library';
 import covers from './covers';
+import books from './books';
 import bar from './bar';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, bar];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar];

@@ -86,6 +86,15 @@ export const PICTURES = [
   // App logo.
   { out: 'static/logo.png', size: 210, svg: 'logo.svg' },
 
+  // Book pages: character pictures by sex, VIP badges, the shelf item and the sample header.
+  { out: 'static/icon/nant.png', size: 189, icon: 'gender-male', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/nvt.png', size: 189, icon: 'gender-female', ground: ['#ff9ab8', '#f0668f'] },
+  { out: 'static/icon/nianVip@2x.png', size: 90, icon: 'filled/crown', ground: ['#ffd36b', '#f2a900'] },
+  { out: 'static/icon/nianVip@3x.png', size: 90, icon: 'filled/crown', ground: ['#ffd36b', '#f2a900'] },
+  { out: 'static/icon/yongVio@2x.png', size: 90, icon: 'filled/diamond', ground: ['#ff8a65', '#e5484d'] },
+  { out: 'static/icon/iconjrsj.png', size: 120, icon: 'books', color: '#666666' },
+  { out: 'static/bg.jpg', size: 750, svg: 'header-dusk.svg' },
+
   // Reader image themes: page textures that repeat down the page.
   { out: 'pages/library/static/shuye.png', size: 240, svg: 'texture-leaves.svg' },
   { out: 'pages/library/static/shuidi.png', size: 240, svg: 'texture-drops.svg' },

@@ -107,7 +107,9 @@ function uploadHandler(kind: Kind, tokenField: 'token' | 'access_token') {
       rmSync(join(ctx.dev.options.uploadDir, stored.url.replace(/^\/uploads\//, '')), { force: true });
       throw err;
     }
-    return ok({ url: stored.url }, '上传成功');
+    // Screens read either the server path or the full address of the stored file.
+    const host = text(ctx.req.headers.host) || `127.0.0.1:${ctx.dev.options.port}`;
+    return ok({ url: stored.url, fullurl: `${ctx.req.protocol}://${host}${stored.url}` }, '上传成功');
   };
 }
 

@@ -16,6 +16,7 @@ describe('uploads', () => {
     const res = await app.inject({ method: 'POST', url, ...form });
     const body = JSON.parse(res.body);
     expect(body).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^\/uploads\/[0-9a-f]{16}\.png$/) } });
+    expect(body.data.fullurl).toMatch(new RegExp(`^http://[^/]+${body.data.url}$`));
     const back = await app.inject({ method: 'GET', url: body.data.url });
     expect(back.statusCode).toBe(200);
     expect(back.headers['content-type']).toBe('image/png');
