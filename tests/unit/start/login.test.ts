@@ -32,19 +32,23 @@ import Login from '@/pages/login/components/Login.vue';
 const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const urls = () => calls.map((c) => c.url);
 
-type LoginVm = { flag: number; oks: number; whether: boolean; protocol: boolean; codeTime: number };
-
 async function mountLogin(): Promise<VueWrapper> {
   const wrapper = mount(Login, { attachTo: document.body });
   await flushPromises();
   return wrapper;
 }
 
-async function smsTab(wrapper: VueWrapper, mobile: string, ticked = true) {
-  const vm = wrapper.vm as unknown as LoginVm;
-  vm.flag = 1;
-  vm.protocol = ticked;
+/** Ticks "我已阅读并同意" as a reader would. */
+async function agree(wrapper: VueWrapper) {
+  await wrapper.find('.van-checkbox').trigger('click');
   await flushPromises();
+}
+
+async function smsTab(wrapper: VueWrapper, mobile: string, ticked = true) {
+  const tab = wrapper.findAll('.van-tab').find((t) => t.text() === '验证码注册/登录');
+  await tab!.trigger('click');
+  await flushPromises();
+  if (ticked) await agree(wrapper);
   await wrapper.find('input[name="mobile"]').setValue(mobile);
 }
 
@@ -87,7 +91,7 @@ describe('password tab', () => {
     const held = deferred<{ ok: false }>();
     answer = () => held.promise;
     const w = await mountLogin();
-    (w.vm as unknown as LoginVm).protocol = true;
+    await agree(w);
     await input(w, 'account').setValue('a');
     await input(w, 'password').setValue('p');
     await submit(w).trigger('click');
@@ -117,7 +121,6 @@ describe('SMS tab', () => {
       [api.user.send, { mobile: '13900000000', event: 'register' }],
     ]);
     expect(toasts()).toEqual(['号码未注册，请继续填写', '发送成功，请注意短信']);
-    expect((w.vm as unknown as LoginVm).whether).toBe(false);
     expect(input(w, 'reg-password').exists()).toBe(true);
     expect(codeButton(w).text()).toBe('60s');
 
@@ -129,7 +132,6 @@ describe('SMS tab', () => {
 
     await vi.advanceTimersByTimeAsync(59_000);
     expect(codeButton(w).text()).toBe('获取验证码');
-    expect((w.vm as unknown as LoginVm).codeTime).toBe(0);
     // The registration fields stay once shown.
     expect(input(w, 'reg-password').exists()).toBe(true);
   });
@@ -226,8 +228,7 @@ describe('outside accounts', () => {
 
   it('a tap where the host has no such login says so and sends nothing', async () => {
     const w = await mountLogin();
-    (w.vm as unknown as LoginVm).protocol = true;
-    await flushPromises();
+    await agree(w);
     await w.find('[data-icon="qq"]').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['当前环境不支持第三方登录']);
@@ -241,8 +242,7 @@ describe('outside accounts', () => {
     });
     answer = () => ({ ok: true, data: { oauth_token: 'o&t' } });
     const w = await mountLogin();
-    (w.vm as unknown as LoginVm).protocol = true;
-    await flushPromises();
+    await agree(w);
     await w.find('[data-icon="weixin"]').trigger('click');
     await flushPromises();
     expect(calls).toEqual([
@@ -265,8 +265,7 @@ describe('outside accounts', () => {
     });
     answer = () => ({ ok: true, data: { userinfo: { token: 'q' } } });
     const w = await mountLogin();
-    (w.vm as unknown as LoginVm).protocol = true;
-    await flushPromises();
+    await agree(w);
     await w.find('[data-icon="qq"]').trigger('click');
     await flushPromises();
     expect(completeLogin).toHaveBeenCalledWith('oauth', { userinfo: { token: 'q' } });
