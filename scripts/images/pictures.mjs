@@ -72,7 +72,7 @@ export const PICTURES = [
   { out: 'static/icon/icon-jp.png', size: 96, icon: 'filled/award', color: '#ff9c00' },
   { out: 'static/icon/ding.png', size: 96, icon: 'filled/pin', color: BLUE },
   { out: 'static/icon/icon-xiaox.png', size: 90, icon: 'message-circle', color: GREY },
-  { out: 'static/icon/hbtiao.png', size: 360, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'], shape: 'square' },
+  { out: 'static/icon/hbtiao.png', size: 750, svg: 'red-strip.svg' },
   { out: 'static/icon/icon-fqtp.png', size: 132, icon: 'chart-bar', color: BLUE },
   { out: 'static/icon/Group.png', size: 132, icon: 'users', color: BLUE },
   { out: 'static/icon/icon-ftz.png', size: 132, icon: 'pencil', color: BLUE },

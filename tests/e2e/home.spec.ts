@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { loginToken as login, startHome } from './session';
 
 type Logged = { method: string; path: string; data: Record<string, unknown> };
 
-const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
-
 async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
   return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
-}
-
-/** Starts past the guide, optionally signed in as the seeded test user. */
-async function startHome(page: Page, token = ''): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__home_seeded')) return;
-    sessionStorage.setItem('__home_seeded', '1');
-    localStorage.setItem('launchFlagGuide', 'true');
-    // The centre advert would cover the screen: mark both as just shown.
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    if (t) localStorage.setItem('token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
-
-async function login(page: Page): Promise<string> {
-  const res = await page.request.post(`${devserverBase}/api/user/login`, {
-    form: { account: '13800000000', password: '123456' },
-  });
-  return ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token;
 }
 
 const home = (page: Page) => page.locator('.page[data-route="pages/index/index"]');

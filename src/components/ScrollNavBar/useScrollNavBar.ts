@@ -1,6 +1,7 @@
 // The navigation bar of pages whose header is a picture: see-through with
 // white text at the top, half white while the header scrolls away, light grey
-// with dark text once it is gone. 130 px itself changes nothing.
+// with dark text once it is gone (past 130 px unless a page gives its own
+// limit). The limit itself changes nothing.
 import { reactive } from 'vue';
 import { onPageScroll } from '@/host';
 
@@ -20,20 +21,27 @@ export interface ScrollBarOptions {
    * it the title never changes.
    */
   scrolledTitle?: () => string;
+  /** Where the bar turns opaque, px (130 unless given). */
+  limit?: number;
 }
 
 export const TOP_BAR: Readonly<Omit<ScrollBarState, 'title'>> = { background: 'rgba(0,0,0,0)', color: '#fff' };
 
 /** The bar at a scroll offset, from the bar before it. */
 export function scrollBarAt(offset: number, prev: ScrollBarState, opts: ScrollBarOptions = {}): ScrollBarState {
-  if (offset > 0 && offset < SCROLL_BAR_LIMIT) {
+  const limit = opts.limit ?? SCROLL_BAR_LIMIT;
+  if (offset > 0 && offset < limit) {
     return {
       ...prev,
       background: 'rgba(255, 255, 255, 0.5)',
       title: opts.scrolledTitle ? opts.scrolledTitle() : prev.title,
     };
   }
-  if (offset > SCROLL_BAR_LIMIT) return { ...prev, background: 'rgba(252, 252, 252, 1.0)', color: '#333' };
+  if (offset > limit) {
+    // A jump straight past the limit (a restored or fast scroll) still shows the scrolled title.
+    const title = opts.scrolledTitle ? opts.scrolledTitle() : prev.title;
+    return { ...prev, background: 'rgba(252, 252, 252, 1.0)', color: '#333', title };
+  }
   if (offset === 0) {
     return { ...prev, ...TOP_BAR, title: opts.scrolledTitle ? (opts.title ?? '') : prev.title };
   }

@@ -12,7 +12,8 @@ import {
   type PostReply,
 } from '@/components/replys/replies';
 import { fabuTarget, FabuAction, type BarRights } from '@/utils/barRights';
-import { navLook, NAV_TOP, priceChange } from '@/pages/bookBar/forum/look';
+import { NAV_SWITCH_PX, priceChange } from '@/pages/bookBar/forum/look';
+import { scrollBarAt, TOP_BAR, type ScrollBarState } from '@/components/ScrollNavBar/useScrollNavBar';
 import { afterGrab, forumUrl, showsMark, type BarTile } from '@/pages/tab/bookBar/bars';
 import {
   addPicture,
@@ -65,10 +66,11 @@ describe('forum display', () => {
   });
 
   it('the navigation bar changes at 90 px and turns white again only at the top', () => {
-    const steps = [40, 200, 90, 50, 0, 90];
+    const steps = [40, 200, 90, 50, 0, 90, 300];
     const looks = [];
-    let look = NAV_TOP;
-    for (const s of steps) looks.push((look = navLook(s, look, '书')));
+    const opts = { scrolledTitle: () => '书', limit: NAV_SWITCH_PX };
+    let look: ScrollBarState = { ...TOP_BAR, title: '' };
+    for (const s of steps) looks.push((look = scrollBarAt(s, look, opts)));
     expect(looks.map((l) => [l.background, l.title, l.color])).toEqual([
       ['rgba(255, 255, 255, 0.5)', '书', '#fff'],
       ['rgba(252, 252, 252, 1.0)', '书', '#333'],
@@ -76,6 +78,8 @@ describe('forum display', () => {
       ['rgba(255, 255, 255, 0.5)', '书', '#333'],
       ['rgba(0,0,0,0)', '', '#fff'],
       ['rgba(0,0,0,0)', '', '#fff'],
+      // Straight from the top past the limit: the name shows on the opaque bar.
+      ['rgba(252, 252, 252, 1.0)', '书', '#333'],
     ]);
   });
 });

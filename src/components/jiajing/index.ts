@@ -1,0 +1,4 @@
+// The featured posts of a bar (or of the site-wide area), page by page.
+import { defineTabList } from '@/components/dynamic/tabList';
+
+export default defineTabList('jiajing', 'elite');
