@@ -199,6 +199,19 @@ describe('post detail', () => {
     expect(w.find('.replys__more').exists()).toBe(false);
   });
 
+  it('a second tap on the more row while its page loads asks nothing more', async () => {
+    const w = await detail();
+    let answer!: (r: Reply) => void;
+    replies[api.bookBar.getReplys] = () => new Promise<Reply>((r) => (answer = r));
+    await w.get('.replys__more').trigger('click');
+    await w.get('.replys__more').trigger('click');
+    expect(sent(api.bookBar.getReplys)).toHaveLength(1);
+    expect(w.find('.replys__more .van-loading').exists()).toBe(true);
+    answer({ ok: false });
+    await flushPromises();
+    expect(w.get('.replys__more').text()).toContain('展开2条回复');
+  });
+
   it('sends to the four targets: post, reply, child reply, and the post again', async () => {
     const w = await detail();
     const vm = w.vm as unknown as DetailVm;
