@@ -1,7 +1,7 @@
 // Addresses given by the server or a notification (adverts, banners, notices,
 // ranking rows, pushes): a route of the page table opens that page, an http(s)
 // address opens the web view, anything else opens nothing.
-import { buildUrl, isHttpUrl, log, navigateTo, parseUrl } from '@/host';
+import { buildUrl, isHttpUrl, log, navigateTo, openExternal, parseUrl } from '@/host';
 import { findPage } from '@/pages';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -26,8 +26,15 @@ export function addressTarget(address: unknown, name?: string): string | null {
   return buildUrl(page.route, query);
 }
 
+/** Where an http(s) address opens: the in-app web view, or the system browser (notices). */
+export type WebTarget = 'webView' | 'browser';
+
 /** Opens the address's page; false when nothing opened. */
-export function openAddress(address: unknown, name?: string): boolean {
+export function openAddress(address: unknown, name?: string, web: WebTarget = 'webView'): boolean {
+  if (web === 'browser' && typeof address === 'string' && isHttpUrl(address.trim())) {
+    openExternal(address.trim());
+    return true;
+  }
   const url = addressTarget(address, name);
   if (!url) return false;
   navigateTo({ url }).catch(() => {});

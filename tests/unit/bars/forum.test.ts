@@ -131,6 +131,17 @@ describe('forum', () => {
     stop();
   });
 
+  it("a card's open reply popup hides the bottom bar until it closes", async () => {
+    const { w } = await open();
+    const list = w.findComponent({ name: 'alldongtai' });
+    list.vm.$emit('getChild1', false);
+    await flushPromises();
+    expect(w.find('.forum__bar').exists()).toBe(false);
+    list.vm.$emit('getChild1', true);
+    await flushPromises();
+    expect(w.find('.forum__bar').exists()).toBe(true);
+  });
+
   it('with isHide there is no strip and no "发红包"', async () => {
     store.commit('system/set_is_hide', true);
     const { w } = await open();

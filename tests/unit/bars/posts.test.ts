@@ -126,6 +126,23 @@ describe('post card', () => {
     expect(parseUrl(url).query).toEqual({ id: '-1', post_id: '5' });
   });
 
+  it('each tap on the folded replies loads their first page; the second closes the section', async () => {
+    const w = card();
+    const head = () => w.get('.post-card__fold .van-cell');
+    await head().trigger('click');
+    await flushPromises();
+    expect(w.findAll('.replys__item')).toHaveLength(2);
+    await head().trigger('click');
+    await flushPromises();
+    expect(sent(api.bookBar.post_info).map(([, d]) => d)).toEqual([
+      { id: 201, post_id: 5, page: 1 },
+      { id: 201, post_id: 5, page: 1 },
+    ]);
+    expect(w.get('.post-card__fold .van-collapse-item__title').classes()).not.toContain(
+      'van-collapse-item__title--expanded',
+    );
+  });
+
   it('a member without the reply right is told so and no popup opens', async () => {
     replies[api.bookBar.postVote] = () => ({ ok: true, data: { reply: 0 } });
     const w = card();

@@ -1,6 +1,8 @@
-// Signing in at the server with an outside account's result: either a login, or
-// an unbound account that goes on to the phone-binding page.
-import { hideLoading, oauth, showLoading, showToast } from '@/host';
+// Outside-account login, shared by the login screens and the login-authorisation
+// popup: whether the host offers a provider, the host's own login, and signing in
+// at the server with its result (a login, or an unbound account that goes on to
+// the phone-binding page).
+import { hideLoading, oauth, showLoading, showToast, type OAuthResult } from '@/host';
 import { openPage } from '@/utils/route';
 import store from '@/store';
 import api from '@/utils/api';
@@ -25,7 +27,7 @@ export async function hasProvider(provider: string): Promise<boolean> {
 }
 
 /** The host's login result, or null when it failed or was cancelled. */
-export async function hostLogin(provider: string): Promise<{ authResult: unknown } | null> {
+export async function hostLogin(provider: string): Promise<OAuthResult | null> {
   try {
     const result = await oauth.login({ provider });
     return result ?? null;
