@@ -294,6 +294,25 @@ describe('review area', () => {
     expect(sent(api.book_index.zmessage)).toHaveLength(3);
   });
 
+  it('a year-VIP reply under a review without VIP wears the badge, "作者回复：" before an author reply', async () => {
+    const replies = [
+      { uid_send: 3, nickname: '读者', user_grade: 1, content: '同感', zuozhe: 0 },
+      { uid_send: 2, nickname: '作者', user_grade: 0, content: '谢谢', zuozhe: 1 },
+    ];
+    handlers[api.book_index.zmessage] = () => ({
+      ok: true,
+      data: { data: [{ ...review(1), user_grade: 0, pinglun: 1, xia: { data: replies } }], total: 1, pinglunss: 2 },
+    });
+    const { wrapper } = await open(produc, ROUTE, { bookid: '8' });
+    expect(wrapper.find('.review__vip').exists()).toBe(false);
+    await wrapper.get('.van-collapse-item__title').trigger('click');
+    await flushPromises();
+    const rows = wrapper.findAll('.reply');
+    expect(rows[0].get('.review__vip').attributes('src')).toBe('/static/icon/nianVip@2x.png');
+    expect(rows[1].find('.review__vip').exists()).toBe(false);
+    expect(rows[1].get('.reply__content').text()).toBe('作者回复：谢谢');
+  });
+
   it('reloads when a review of its book is published', async () => {
     handlers[api.book_index.zmessage] = thirteen;
     await open(produc, ROUTE, { bookid: '8' });
