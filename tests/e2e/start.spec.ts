@@ -135,7 +135,7 @@ test('SMS code: a new number registers on the way, a known number logs in', asyn
   // Signed out again, the known number logs in with its code and returns.
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
-  // The launch relaunches the stack when it is done: pages opened before that would be dropped.
+  // The launch ends by relaunching the tab container: pages opened before it would be cleared.
   await expect(page).toHaveURL(/#\/pages\/index\/index/);
   await open(page, '/pages/rules/rules?type=disclaimer');
   await open(page, '/pages/login/login');
