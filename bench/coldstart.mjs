@@ -3,11 +3,10 @@
 // build served by `vite preview` and the dev server. Prints the time to that
 // paint and the gzip size of the JavaScript loaded before it.
 // Run: npm run build && npm run bench:start
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
+import { run, stopAll, waitFor } from './servers.mjs';
 
 const TIME_BUDGET_MS = 1500;
 const JS_BUDGET_BYTES = 200 * 1024;
@@ -19,42 +18,13 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-// Each server runs in its own process group: npx and tsx start further
-// processes, which a kill of the direct child alone would leave running.
-const children = [];
-function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await sleep(150);
-  }
-  throw new Error(`coldstart: ${url} did not come up`);
-}
-
 run('npx', ['tsx', 'devserver/main.ts', '--test', '--port', String(DEV_PORT)]);
 run('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], { DEVSERVER_PORT: String(DEV_PORT) });
 
 let browser;
 try {
-  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`);
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`, 'coldstart');
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`, 'coldstart');
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu'],
