@@ -72,6 +72,12 @@ export interface NavigatorHooks {
   shown(): void;
   /** Turning back from the book's first page uncovers the cover page. */
   showCover(): void;
+  /** The records were rebuilt at rest (every goToPage). */
+  placed?(): void;
+  /** A page turn is about to rebuild the records (the motion notes where they are). */
+  beforeTurn?(direction: 'next' | 'pre'): void;
+  /** The records were rebuilt by a page turn (the motion swaps them into place). */
+  turned?(direction: 'next' | 'pre'): void;
 }
 
 /**
@@ -86,35 +92,52 @@ export function createNavigator(win: ChapterWindow, pages: PagesState, hooks: Na
   function goToPage(n: number): void {
     pages.currentPage = n;
     Object.assign(pages, buildPages(w, n));
+    hooks.placed?.();
     hooks.shown();
   }
 
-  function goNextPage(): void {
-    if (pages.nextPage.isEnd) return hooks.toast('没有了');
+  /** One page forward; false when it stopped (end of the book, or waiting for the next chapter). */
+  function goNextPage(): boolean {
+    if (pages.nextPage.isEnd) {
+      hooks.toast('没有了');
+      return false;
+    }
     if (!pages.nextPage.ready && !w.nextChapter.ready) {
       w.waitForNext = true;
-      return hooks.loading('正在准备下一章', true);
+      hooks.loading('正在准备下一章', true);
+      return false;
     }
     let n = pages.currentPage + 1;
     if (n >= (w.curChapter.totalPage ?? 0)) {
       n = 0;
       void win.rotate('next');
     }
+    hooks.beforeTurn?.('next');
     goToPage(n);
+    hooks.turned?.('next');
+    return true;
   }
 
-  function goPrePage(): void {
-    if (pages.prePage.isCover) return hooks.showCover();
+  /** One page back; false when it stopped (the cover page, or waiting for the previous chapter). */
+  function goPrePage(): boolean {
+    if (pages.prePage.isCover) {
+      hooks.showCover();
+      return false;
+    }
     if (!pages.prePage.ready && !w.preChapter.ready) {
       w.waitForPre = true;
-      return hooks.loading('正在准备上一章', true);
+      hooks.loading('正在准备上一章', true);
+      return false;
     }
     let n = pages.currentPage - 1;
     if (n < 0) {
       n = (w.preChapter.totalPage ?? 1) - 1;
       void win.rotate('pre');
     }
+    hooks.beforeTurn?.('pre');
     goToPage(n);
+    hooks.turned?.('pre');
+    return true;
   }
 
   const turning = () => w.waitForNext || w.waitForPre;
@@ -145,8 +168,8 @@ export function createNavigator(win: ChapterWindow, pages: PagesState, hooks: Na
 
   /** What the window calls when a neighbour a step waited for is measured. */
   function resume(what: 'prePage' | 'nextPage' | 'preChapter' | 'nextChapter'): void {
-    if (what === 'nextPage') goNextPage();
-    else if (what === 'prePage') goPrePage();
+    if (what === 'nextPage') void goNextPage();
+    else if (what === 'prePage') void goPrePage();
     else if (what === 'nextChapter') goNextChapter();
     else goPreChapter();
   }

@@ -13,8 +13,19 @@ export function addressTarget(address: unknown, name?: string): string | null {
   if (!text) return null;
   const web: boolean = isHttpUrl(text);
   if (web) return buildUrl('pages/webView/webView', { url: text, name: name ?? '' });
+  return routeTarget(text);
+}
+
+/**
+ * The page address for an address that must name a route of the page table
+ * (post links); null for anything else, web addresses included.
+ */
+export function routeTarget(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text) return null;
   if (SCHEME.test(text) || text.startsWith('//')) {
-    log.debug('address not opened: not http(s)', text);
+    log.debug('address not opened: not a page route', text);
     return null;
   }
   const { route, query } = parseUrl(text);

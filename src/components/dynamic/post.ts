@@ -1,7 +1,7 @@
 // The post record every post list and the post detail read, and the rules
 // the cards share: the like toggle, the page a post opens, one-line previews.
-import { buildUrl, parseUrl } from '@/host';
-import { findPage, type PageRoute } from '@/pages';
+import type { PageRoute } from '@/pages';
+import { routeTarget } from '@/utils/address';
 import { pageUrl } from '@/utils/route';
 import type { PostReply } from '@/components/replys/replies';
 
@@ -73,11 +73,7 @@ export function detailUrl(barId: unknown, postId: unknown): string {
  */
 export function postTarget(row: Pick<BarPost, 'url' | 'post_bar_id' | 'id'>): string | null {
   const text = typeof row.url === 'string' ? row.url.trim() : '';
-  if (!text) return detailUrl(row.post_bar_id, row.id);
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null;
-  const { route, query } = parseUrl(text);
-  const page = findPage(route);
-  return page ? buildUrl(page.route, query) : null;
+  return text ? routeTarget(text) : detailUrl(row.post_bar_id, row.id);
 }
 
 export const isVotePost = (post: Pick<BarPost, 'post_type'>) => isOne(post.post_type);
