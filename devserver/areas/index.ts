@@ -34,4 +34,16 @@ import bar from './bar';
 import barvote from './barvote';
 import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, barvote, reader];
+export const AREAS: readonly Area[] = [
+  frame,
+  account,
+  start,
+  home,
+  uploads,
+  library,
+  covers,
+  books,
+  bar,
+  barvote,
+  reader,
+];
