@@ -281,6 +281,19 @@ describe('post detail', () => {
     expect(sent(api.bookBar.reply)).toHaveLength(0);
   });
 
+  it('my own picture in the bottom bar: the image when I have one, a blank square when not', async () => {
+    for (const [avatar, image] of [
+      ['', false],
+      ['/uploads/me.png', true],
+    ] as const) {
+      store.commit('user/inituserInfo', { nickname: '我', avatar });
+      const w = await detail();
+      expect(w.find('img.postinfo__me').exists()).toBe(image);
+      expect(w.findAll('.postinfo__me')).toHaveLength(1);
+      if (image) expect(w.get('img.postinfo__me').attributes('src')).toContain('/uploads/me.png');
+    }
+  });
+
   it('a site-wide post shows no bar header', async () => {
     const base = replies[api.bookBar.post_info];
     replies[api.bookBar.post_info] = async (d) => {
