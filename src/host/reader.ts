@@ -43,3 +43,16 @@ export function afterNextFrame(): Promise<void> {
 export function wait(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
+
+/**
+ * Hands the open reader's operations to end-to-end tests (as `window.__reader`),
+ * for the settings whose controls another screen draws. Test builds only.
+ */
+export function exposeReaderForTests(reader: unknown): () => void {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return () => {};
+  const w = window as unknown as { __reader?: unknown };
+  w.__reader = reader;
+  return () => {
+    if (w.__reader === reader) delete w.__reader;
+  };
+}
