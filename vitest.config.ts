@@ -16,6 +16,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Several test runs share this machine: a cold lint or server start can take longer than 5 s.
+    testTimeout: 20_000,
     // Vant's ES build imports its own CSS; let Vite transform it instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -275,7 +275,7 @@ const OVERRIDES: Partial<Record<PageRoute, Partial<PageWindow>>> = {
   'pages/changePasword/changePasword': { backgroundColor: '#f4f4f4' },
   'pages/webView/webView': { hostTitleBar: true },
   'components/upgrade/upgrade-popup': { overlay: true, noScroll: true },
-  'pages/library/book/read/read': { keyboardResize: true },
+  'pages/library/book/read/read': { keyboardResize: true, noScroll: true },
   'pages/library/book/writer/writer': { backgroundColor: '#d3d3d4' },
   'pages/library/book/role/role': { backgroundColor: '#d3d3d4' },
   'pages/library/book/produc/produc': { backgroundColor: '#d3d3d4', keyboardResize: true },

@@ -31,5 +31,6 @@ import library from './library';
 import covers from './covers';
 import books from './books';
 import bar from './bar';
+import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader];

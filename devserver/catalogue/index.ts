@@ -30,6 +30,19 @@ export const DIRECTORY_BOOK_ID = FIRST_BOOK_ID + 1;
 export const SAMPLE_BOOK_ID = FIRST_BOOK_ID;
 export const LARGE_CHAPTER = { bookId: SAMPLE_BOOK_ID, index: 2, size: 100_000 } as const;
 export const LOCKED_CHAPTER = { bookId: SAMPLE_BOOK_ID, index: 5 } as const;
+/** The first book's eighth chapter carries markup an author should not get through: scripts, handlers, images, styles. */
+export const HOSTILE_CHAPTER = { bookId: SAMPLE_BOOK_ID, index: 7 } as const;
+
+/** What the hostile chapter holds besides ordinary prose; every piece must come out harmless. */
+export const HOSTILE_MARKUP = [
+  '<script>window.__hostile = "script"</script>',
+  '<p onclick="window.__hostile=\'click\'">点一下这一段<img src="x" onerror="window.__hostile=\'img\'">不会有事。</p>',
+  '<p><span style="font-size:40px;line-height:3;position:absolute;top:0">大字和行高都不该留下。</span>普通的文字。</p>',
+  '<p style="margin-top:200px;padding:80px">外边距和内边距也不该留下。</p>',
+  '<div><h1>标题</h1><table><tr><td>表格</td></tr></table></div>',
+  '<p><a href="javascript:window.__hostile=\'link\'">链接</a><iframe src="javascript:window.__hostile=\'frame\'"></iframe></p>',
+  '<svg><script>window.__hostile="svg"</script></svg><style>p{font-size:60px}</style>',
+].join('');
 
 const TITLES = ['初见', '夜行', '旧事', '来信', '风起', '抉择', '归途', '长路', '重逢', '余波', '破晓', '静水'];
 
@@ -126,6 +139,10 @@ export class Catalogue {
     let html = texts.get(entry.id);
     if (html === undefined) {
       html = chapterHtml(entry.id, entry.size);
+      if (entry.book_id === HOSTILE_CHAPTER.bookId && entry.index === HOSTILE_CHAPTER.index) {
+        const at = html.indexOf('</p>') + 4;
+        html = html.slice(0, at) + HOSTILE_MARKUP + html.slice(at);
+      }
       if (texts.size >= TEXT_CACHE_LIMIT) texts.delete(texts.keys().next().value!);
       texts.set(entry.id, html);
     }

@@ -34,3 +34,5 @@ export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
 export { getCaret, setCaret } from './caret';
 export * from './pages';
+export { measureBlock, blockHeight, afterNextFrame, wait } from './reader';
+export type { BlockLayout } from './reader';

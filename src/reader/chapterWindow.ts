@@ -90,6 +90,8 @@ export interface WindowDeps {
   /** A turn or jump that waited for a neighbour can go on; `done` clears the loading text first. */
   resume(what: 'prePage' | 'nextPage' | 'preChapter' | 'nextChapter'): void;
   hideLoading(): void;
+  /** A slot has just been measured (before any waiting step goes on). */
+  measured?(slot: Slot): void;
 }
 
 function chapterOf(entry: DirectoryItem, loaded: NonNullable<ChapterLoad>): ReaderChapter {
@@ -120,6 +122,7 @@ export function createChapterWindow(state: WindowState, deps: WindowDeps) {
     await deps.measure(chapter, slot);
     if (at !== epoch || state[slot] !== chapter) return;
     chapter.ready = true;
+    deps.measured?.(slot);
     settle(slot);
   }
 
@@ -228,10 +231,16 @@ export function createChapterWindow(state: WindowState, deps: WindowDeps) {
     return pending;
   }
 
-  /** Re-measures the current chapter, then each loaded neighbour (after a change of font or spacing). */
-  async function remeasure(): Promise<void> {
+  /**
+   * Re-measures the current chapter, calls `afterCurrent` (to show the kept
+   * position), then re-measures each loaded neighbour: after a change of font,
+   * spacing or script.
+   */
+  async function remeasure(afterCurrent?: () => void): Promise<void> {
     const at = epoch;
     await measureSlot('curChapter', state.curChapter, at);
+    if (at !== epoch) return;
+    afterCurrent?.();
     for (const slot of ['preChapter', 'nextChapter'] as const) {
       const c = state[slot];
       if (!c.ready || c.isCover || c.isEnd || at !== epoch) continue;

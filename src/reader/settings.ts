@@ -221,7 +221,9 @@ export function themeStyles(themes: readonly ReaderTheme[], index: number): Them
   const t = themes[i];
   return {
     contentThemeStyle: { color: t.contentFontColor, ...ground(t, i, 'contain') },
-    containerThemeStyle: ground(t, i, 'cover'),
+    // A page container must be opaque: the page beneath it must not show through a texture not yet loaded.
+    containerThemeStyle:
+      i > LAST_COLOUR_THEME ? { backgroundColor: t.setBackColor, ...ground(t, i, 'cover') } : ground(t, i, 'cover'),
     chapterThemeStyle: ground(t, i, 'contain'),
     settingThemeStyle: { background: t.setBackColor, color: t.setFontColor },
     pageBottomThemeStyle: { background: t.setBackColor, color: t.setFontColor },

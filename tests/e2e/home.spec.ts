@@ -60,8 +60,6 @@ test('the reading history lists entries, removes one, and opens an entry without
   page,
   devserver,
 }) => {
-  const logged: string[] = [];
-  page.on('console', (msg) => logged.push(msg.text()));
   await startHome(page);
   await home(page).locator('.home__bar').getByText('最近阅读').click();
   const list = home(page).locator('[data-tab="1"]');
@@ -78,15 +76,10 @@ test('the reading history lists entries, removes one, and opens an entry without
   expect(removed).toHaveLength(1);
   expect(removed[0].method).toBe('POST');
 
-  // The third seeded entry has no chapter index; the reader is not built yet, so the page stack refuses it.
+  // The third seeded entry, book 103, carries no chapter index: the reader opens at chapter 0.
   await rows.nth(1).locator('.readlog__name').click();
-  await expect(page.getByText('页面暂未开放')).toBeVisible();
-  await expect
-    .poll(() => logged.find((t) => t.includes('page not opened')) ?? '')
-    .toContain('/pages/library/book/read/read?');
-  const attempted = logged.find((t) => t.includes('page not opened'))!;
-  const url = new URL(attempted.slice(attempted.indexOf('/pages/')), 'http://app');
-  expect(url.searchParams.get('index')).toBe('0');
-  // The seeded history's third entry, book 103, carries no index.
-  expect(url.searchParams.get('bookid')).toBe('103');
+  const reader = page.locator('.page[data-route="pages/library/book/read/read"]');
+  await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(/^第1章/);
+  await expect(page).toHaveURL(/bookid=103/);
+  await expect(page).toHaveURL(/index=0/);
 });

@@ -19,7 +19,7 @@ const TICKET_LADDER = [100, 200, 300];
 const TIP_MIN = 200;
 const TIP_MAX = 10000;
 
-interface HistoryEntry {
+export interface HistoryEntry {
   id: number;
   name: string;
   image: string;
@@ -28,7 +28,7 @@ interface HistoryEntry {
   shu: number;
 }
 
-interface HomeState {
+export interface HomeState {
   history: Map<string, HistoryEntry[]>;
   /** userId:bookId → tickets cast. */
   votes: Map<string, number>;
@@ -75,7 +75,7 @@ function spend(account: Account, purse: Purse, amount: Units): void {
   account.user[purse] = String(unitsNumber(balance(account, purse) - amount));
 }
 
-function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
+export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
   let list = s.history.get(device);
   if (!list) {
     list = ctx.dev.catalogue.books.slice(0, 8).map((b, i) => ({

@@ -46,7 +46,11 @@ describe('page table', () => {
       ['components/upgrade/upgrade-popup', true],
       ['pages/mine/newMessage/receive/receive', false],
     ]);
-    expect(routesWhere((p) => p.noScroll)).toEqual(['components/upgrade/upgrade-popup']);
+    // The reader lays out its own pages and never scrolls its page.
+    expect(routesWhere((p) => p.noScroll)).toEqual([
+      'components/upgrade/upgrade-popup',
+      'pages/library/book/read/read',
+    ]);
   });
 
   it.each([

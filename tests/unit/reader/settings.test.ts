@@ -73,7 +73,7 @@ describe('themes', () => {
       backgroundPosition: 'top',
       backgroundSize: 'contain',
     });
-    expect(wood.containerThemeStyle).toMatchObject({ backgroundSize: 'cover' });
+    expect(wood.containerThemeStyle).toMatchObject({ backgroundSize: 'cover', backgroundColor: '#FFF3E5' });
     expect(wood.chapterThemeStyle).toMatchObject({ backgroundSize: 'contain' });
     expect(wood.activeIconBtnThemeStyle).toEqual({
       background: '#EADCC6',

@@ -1,0 +1,45 @@
+// What the reader needs of the browser's layout: the height of a laid-out
+// chapter block and the boxes of its paragraphs, and a point in time after
+// the browser has drawn a frame.
+
+export interface BlockLayout {
+  height: number;
+  /** Each child element's top and height, relative to the block's top. */
+  boxes: { top: number; height: number }[];
+}
+
+/**
+ * Lays the block out (reading a size makes the browser do it now) and reads
+ * the boxes of its child elements. Transforms of ancestors do not matter:
+ * the offsets are read relative to the block itself.
+ */
+export function measureBlock(el: unknown): BlockLayout {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return { height: 0, boxes: [] };
+  const height = el.getBoundingClientRect().height;
+  const top = el.getBoundingClientRect().top;
+  const boxes: BlockLayout['boxes'] = [];
+  for (const child of Array.from(el.children)) {
+    const r = child.getBoundingClientRect();
+    boxes.push({ top: r.top - top, height: r.height });
+  }
+  return { height, boxes };
+}
+
+/** The element's laid-out height with its fraction (the text area of a page). */
+export function blockHeight(el: unknown): number {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return 0;
+  return el.getBoundingClientRect().height;
+}
+
+/** Resolves after the next frame has been drawn. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/** Waits `ms` milliseconds; 0 returns at once. */
+export function wait(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}

@@ -1,0 +1,450 @@
+// The reader page's state and its wiring: opening, the chapter window, the
+// measuring pages, the page records, position reports and storage. The
+// algorithms are the plain modules of src/reader/; this file only connects
+// them to the server, the host and Vue.
+import { nextTick, reactive, ref, watch } from 'vue';
+import {
+  afterNextFrame,
+  blockHeight,
+  buildUrl,
+  getSystemInfoSync,
+  hideLoading,
+  log,
+  measureBlock,
+  navigateBack,
+  navigateTo,
+  onAppHide,
+  onHide,
+  onLoad,
+  onUnload,
+  showLoading,
+  showModal,
+  storage,
+  wait,
+} from '@/host';
+import api from '@/utils/api';
+import { call } from '@/utils/call';
+import { $alert } from '@/utils/feedback';
+import store from '@/store';
+import { sanitize } from '@/components/SafeHtml/sanitize';
+import {
+  createChapterWindow,
+  createWindowState,
+  toDirectory,
+  type ChapterLoad,
+  type DirectoryItem,
+  type ReaderChapter,
+  type Slot,
+} from '@/reader/chapterWindow';
+import { chapterHtml } from '@/reader/chapterText';
+import { buildPages, createNavigator, createPagesState, tapZone } from '@/reader/pages';
+import {
+  LAYOUT_WAIT_MS,
+  pageCount,
+  pageFromProgress,
+  pageHeight,
+  progressOf,
+  toDevicePixels,
+} from '@/reader/pagination';
+import {
+  HISTORY_KEY,
+  bookSnapshot,
+  chapterToOpen,
+  createPositionReporter,
+  findPosition,
+  openingProgress,
+  parseReaderQuery,
+  readHistory,
+  snapshotKey,
+  updateHistory,
+} from '@/reader/position';
+import { TRADITIONAL, convertScript } from '@/reader/script';
+import { TURN_SCROLL, type TurnType } from '@/reader/settings';
+import { useReaderSettings } from './useReaderSettings';
+
+export const SLOTS: readonly Slot[] = ['preChapter', 'curChapter', 'nextChapter'];
+
+/** The reader's HTML rule: chapter text from authors keeps paragraphs, breaks and plain spans only. */
+export function cleanChapter(html: unknown): string {
+  return sanitize(html, 'reader');
+}
+
+/** A `booklist_info` reply as the window's chapter text. */
+export function chapterFromReply(data: unknown): NonNullable<ChapterLoad> {
+  const info = (data as { info?: { name?: unknown; content?: unknown } } | null)?.info;
+  const empty = !data || (typeof data === 'object' && Object.keys(data).length === 0) || !info;
+  if (empty) return { text: '', canRead: false };
+  return { text: chapterHtml(info.name, cleanChapter(info.content)), canRead: true };
+}
+
+type Phase = 'loading' | 'ready' | 'error';
+
+export function useReader() {
+  const device = (): string => store.getters.onlynum || getSystemInfoSync().deviceId;
+
+  // ---------------------------------------------------------------- state
+  const book = reactive({
+    bookId: '',
+    bookName: '',
+    bookInfo: {} as Record<string, any>,
+    is_bookshelf: false,
+    /** The current chapter's id as last reported; the chapter-end block is handed it. */
+    chapterId: '' as string | number,
+  });
+  const win = reactive(createWindowState());
+  const pages = reactive(createPagesState());
+  const geometry = reactive({
+    /** The page's own box: the app's column, not the browser window. */
+    windowWidth: 0,
+    windowHeight: 0,
+    pixelRatio: 1,
+    /** H: the text area's height, measured once per opening. */
+    contentHeight: 0,
+    /** The page window: whole lines. */
+    innerHeight: 0,
+    measured: false,
+  });
+  const progress = ref(0);
+  const phase = ref<Phase>('loading');
+  const errorText = ref('');
+  /** The cover page is uncovered (turned back past the first page). */
+  const coverShown = ref(false);
+  /** A popup of the chapter-end block is open: touch ends on the page are ignored meanwhile. */
+  const showOther = ref(false);
+  /** Texts in the hidden measuring pages while a slot is measured. */
+  const measureText = reactive<Record<Slot, string>>({ preChapter: '', curChapter: '', nextChapter: '' });
+  const measureArea = ref<HTMLElement | null>(null);
+  const measureBlocks: Partial<Record<Slot, HTMLElement | null>> = {};
+  const rootEl = ref<HTMLElement | null>(null);
+
+  let route = parseReaderQuery({});
+  let stored = { chapterIndex: 0, progress: 0 };
+  let opened = false;
+  let leaving = false;
+
+  const ui = useReaderSettings({ relayout, convert: convertHeld, reopen });
+  const { settings } = ui;
+  const scrollMode = () => settings.turnType === TURN_SCROLL;
+
+  // ---------------------------------------------------------------- server
+  async function getBookInfo(): Promise<boolean> {
+    const res = await call<{ book?: Record<string, any>; is_bookshelf?: unknown }>(api.book_index.book_info, {
+      ids: book.bookId,
+      onlynum: device(),
+    });
+    if (!res.ok || !res.data?.book) return false;
+    book.bookInfo = res.data.book;
+    book.is_bookshelf = !!Number(res.data.is_bookshelf);
+    return true;
+  }
+
+  async function getDirectoryList(): Promise<boolean> {
+    const res = await call<{ data?: unknown[] }>(api.book_index.getdirectorylist, {
+      book_id: book.bookId,
+      pageSize: 10000,
+    });
+    if (!res.ok) return false;
+    win.directory = toDirectory(res.data?.data);
+    return true;
+  }
+
+  async function arrived(data: unknown): Promise<NonNullable<ChapterLoad>> {
+    const chapter = chapterFromReply(data);
+    // Traditional script holds for every chapter, also those loaded later.
+    if (chapter.canRead && settings.simplified === TRADITIONAL) {
+      chapter.text = await convertScript(chapter.text, TRADITIONAL);
+    }
+    return chapter;
+  }
+
+  /** Loads one chapter; a failure asks to retry, and giving up leaves the reader. */
+  async function getOneChapter(entry: DirectoryItem): Promise<ChapterLoad> {
+    let retrying = false;
+    for (;;) {
+      const res = await call(api.book_index.booklist_info, {
+        book_id: book.bookId,
+        booklist_id: entry.chapterid,
+        onlynum: device(),
+      });
+      if (retrying) hideLoading();
+      if (leaving) return null;
+      if (res.ok) return arrived(res.data);
+      hideLoading();
+      const answer = await showModal({ title: '连接失败', content: '请检查您的网络状态', confirmText: '重试' });
+      if (!answer.confirm) {
+        back();
+        return null;
+      }
+      retrying = true;
+      showLoading({ title: '加载中', mask: true });
+    }
+  }
+
+  // ---------------------------------------------------------------- measuring
+  function bindMeasureBlock(slot: Slot, el: unknown): void {
+    measureBlocks[slot] = (el as HTMLElement | null) ?? null;
+  }
+
+  /** Line and page height; the text area is measured on the first computation of an opening only. */
+  async function calcHeight(): Promise<void> {
+    const first = !geometry.measured;
+    if (first) {
+      await nextTick();
+      await wait(LAYOUT_WAIT_MS);
+      geometry.contentHeight = blockHeight(measureArea.value);
+      geometry.measured = true;
+    }
+    geometry.innerHeight = pageHeight(geometry.contentHeight, settings.fontSize, settings.lineHeight, first);
+  }
+
+  async function measure(chapter: ReaderChapter, slot: Slot): Promise<void> {
+    measureText[slot] = chapter.text ?? '';
+    await nextTick();
+    await wait(LAYOUT_WAIT_MS);
+    const layout = measureBlock(measureBlocks[slot]);
+    const h = toDevicePixels(layout.height, geometry.pixelRatio);
+    chapter.totalPage = pageCount(h, geometry.innerHeight, scrollMode());
+    chapter.boxes = layout.boxes;
+    // The page on screen draws its own slice; the hidden copy is not kept laid out.
+    measureText[slot] = '';
+  }
+
+  // ---------------------------------------------------------------- window and pages
+  const chapters = createChapterWindow(win, {
+    load: getOneChapter,
+    measure,
+    scrollMode,
+    resume: (what) => nav.resume(what),
+    hideLoading,
+    measured: (slot) => {
+      // A neighbour that became ready gives the records around the page its pages.
+      if (slot !== 'curChapter' && phase.value === 'ready') Object.assign(pages, buildPages(win, pages.currentPage));
+    },
+  });
+
+  const reporter = createPositionReporter((r) => {
+    void call(api.book_index.book_read, { ...r });
+  });
+
+  const nav = createNavigator(chapters, pages, {
+    toast: (text) => $alert(text),
+    loading: (text, mask) => showLoading({ title: text, mask }),
+    shown: () => {
+      progress.value = scrollMode() ? 0 : progressOf(pages.currentPage, win.curChapter.totalPage ?? 0);
+      reporter.update({
+        bookId: book.bookId,
+        chapterIndex: win.curChapter.chapterIndex ?? 0,
+        progress: progress.value,
+        scrollMode: scrollMode(),
+        chapterIdAt: (i) => win.directory[i]?.chapterid,
+      });
+      book.chapterId = reporter.chapterId;
+    },
+    showCover: () => {
+      coverShown.value = true;
+    },
+  });
+
+  // ---------------------------------------------------------------- opening
+  function fail(text: string): void {
+    phase.value = 'error';
+    errorText.value = text;
+  }
+
+  /**
+   * Opens the chapter window at `chapter` (the route's, or null for the
+   * stored one) and shows `page`, or the page of the kept progress when
+   * `page` is below 0. A reopen keeps the book and directory already loaded.
+   */
+  async function initPage(chapter: number | null, reopen: boolean, page: number, keptProgress?: number) {
+    coverShown.value = false;
+    phase.value = 'loading';
+    await calcHeight();
+    if (!reopen) {
+      // The book is needed for its cover and snapshot, the directory for everything.
+      const [bookOk, dirOk] = [await getBookInfo(), await getDirectoryList()];
+      if (!dirOk || !bookOk) return fail('书籍信息加载失败');
+      if (win.directory.length === 0) return fail('本书暂无章节');
+    }
+    const index = chapterToOpen(chapter, stored.chapterIndex, win.directory.length);
+    if (!(await chapters.open(index))) return;
+    const p = keptProgress ?? openingProgress(index, stored);
+    reporter.reset();
+    phase.value = 'ready';
+    opened = true;
+    nav.goToPage(page >= 0 ? page : pageFromProgress(p, win.curChapter.totalPage ?? 0));
+  }
+
+  function retryOpening(): void {
+    void initPage(route.index, false, route.tofirst ? 0 : -1);
+  }
+
+  /** Reopens the current chapter in another turn mode at the progress held before the change. */
+  function reopen(mode: TurnType): void {
+    const kept = progress.value;
+    const index = win.curChapter.chapterIndex ?? 0;
+    void afterNextFrame().then(() => {
+      settings.turnType = mode;
+      void initPage(index, true, -1, kept);
+    });
+  }
+
+  /** A change of font size or spacing: new page height, the chapter measured again, the same fraction shown. */
+  async function relayout(apply: () => void): Promise<void> {
+    const kept = progress.value;
+    apply();
+    if (phase.value !== 'ready') return;
+    await calcHeight();
+    await chapters.remeasure(() => nav.goToPage(pageFromProgress(kept, win.curChapter.totalPage ?? 0)));
+    Object.assign(pages, buildPages(win, pages.currentPage));
+  }
+
+  /** Converts the held chapters to the chosen script; their lines may change, so they are measured again. */
+  async function convertHeld(to: number): Promise<void> {
+    const held = [win.preChapter, win.curChapter, win.nextChapter, ...win.allChapter];
+    for (const c of held) if (c.text) c.text = await convertScript(c.text, to);
+    if (phase.value !== 'ready') return;
+    const kept = progress.value;
+    await chapters.remeasure(() => nav.goToPage(pageFromProgress(kept, win.curChapter.totalPage ?? 0)));
+    Object.assign(pages, buildPages(win, pages.currentPage));
+  }
+
+  // ---------------------------------------------------------------- actions
+  function goToChapter(index: number): void {
+    if (scrollMode()) win.allChapter = [];
+    showLoading({ title: '加载中' });
+    void chapters.open(index).then((ok) => {
+      if (ok) nav.goToPage(0);
+      hideLoading();
+    });
+  }
+
+  /** A tap on a page by thirds: back, the menu, forward. */
+  function tapPage(x: number): 'pre' | 'menu' | 'next' | null {
+    if (showOther.value || phase.value !== 'ready') return null;
+    const zone = tapZone(x, geometry.windowWidth);
+    if (zone === 'pre') nav.goPrePage();
+    else if (zone === 'next') nav.goNextPage();
+    return zone;
+  }
+
+  /** A tap on the cover page: the right third returns to the first page. */
+  function tapCover(x: number): void {
+    const zone = tapZone(x, geometry.windowWidth);
+    if (zone === 'pre') $alert('已经是第一页了');
+    else if (zone === 'next') coverShown.value = false;
+  }
+
+  function bookshelf_do(): void {
+    if (!store.getters.token) {
+      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
+      return;
+    }
+    void call(api.book_index.bookshelf_do, { book_id: book.bookId }).then((res) => {
+      if (!res.ok) return;
+      book.is_bookshelf = !book.is_bookshelf;
+      $alert(book.is_bookshelf ? '加入书架成功' : '取消成功');
+    });
+  }
+
+  function complaint(): void {
+    if (!store.getters.token) {
+      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
+      return;
+    }
+    const entry = win.directory[win.curChapter.chapterIndex ?? 0];
+    const url = buildUrl('pages/library/book/complaint/complaint', {
+      chapterName: entry?.name ?? '',
+      booklist_id: entry?.chapterid ?? '',
+      book_id: book.bookId,
+      bookName: book.bookName,
+    });
+    void navigateTo({ url }).catch(() => log.debug('complaint page not opened'));
+  }
+
+  function back(): void {
+    leaving = true;
+    void navigateBack({ delta: 1 }).catch(() => undefined);
+  }
+
+  /** Keeps the position and the book snapshot; nothing before a chapter was shown. */
+  function setStorage(): void {
+    if (!opened || !book.bookId) return;
+    const index = win.curChapter.chapterIndex ?? 0;
+    const list = updateHistory(readHistory(storage.get(HISTORY_KEY)), {
+      bookId: book.bookId,
+      chapterIndex: index,
+      progress: progress.value,
+    });
+    storage.set(HISTORY_KEY, list);
+    storage.set(
+      snapshotKey(book.bookId),
+      bookSnapshot(book.bookInfo, win.curChapter.chapterName ?? '', index, win.directory.length, Date.now()),
+    );
+  }
+
+  // ---------------------------------------------------------------- lifecycle
+  onLoad((query) => {
+    route = parseReaderQuery(query as Record<string, unknown>);
+    book.bookId = route.bookId;
+    book.bookName = route.bookName;
+    const info = getSystemInfoSync();
+    geometry.pixelRatio = info.pixelRatio || 1;
+    stored = findPosition(readHistory(storage.get(HISTORY_KEY)), route.bookId);
+    void initPage(route.index, false, route.tofirst ? 0 : -1);
+  });
+
+  /** The page's own size; called once the page is drawn. */
+  function setWindow(size: { width: number; height: number }): void {
+    geometry.windowWidth = size.width;
+    geometry.windowHeight = size.height;
+  }
+
+  onHide(setStorage);
+  const stopAppHide = onAppHide(setStorage);
+  onUnload(() => {
+    leaving = true;
+    stopAppHide();
+    chapters.abandon();
+    hideLoading();
+    setStorage();
+  });
+
+  // A login while the reader is open brings the directory anew.
+  watch(
+    () => store.state.login?.token,
+    (token) => {
+      if (token && opened) void getDirectoryList();
+    },
+  );
+
+  return {
+    ...ui,
+    book,
+    win,
+    pages,
+    geometry,
+    progress,
+    phase,
+    errorText,
+    coverShown,
+    showOther,
+    measureText,
+    measureArea,
+    rootEl,
+    nav,
+    bindMeasureBlock,
+    setWindow,
+    initPage,
+    retryOpening,
+    goToChapter,
+    tapPage,
+    tapCover,
+    bookshelf_do,
+    complaint,
+    setStorage,
+    back,
+  };
+}
+
+export type Reader = ReturnType<typeof useReader>;

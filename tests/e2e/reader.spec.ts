@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const BOOK = 101; // the sample book: 12 chapters, chapter 8 (index 7) carries hostile markup
+const chapterId = (index: number) => BOOK * 100_000 + index + 1;
+
+type Logged = { method: string; path: string; data: Record<string, unknown> };
+
+async function start(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__reader_seeded')) return;
+    sessionStorage.setItem('__reader_seeded', '1');
+    localStorage.setItem('launchFlagGuide', 'true');
+    localStorage.setItem('indexad1', String(Date.now()));
+    localStorage.setItem('indexad2', String(Date.now()));
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+}
+
+const reader = (page: Page) => page.locator('.page[data-route="pages/library/book/read/read"]').last();
+const current = (page: Page) => reader(page).locator('.reader__cur');
+
+async function openReader(page: Page, query: string): Promise<void> {
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({ url }),
+    `pages/library/book/read/read?${query}`,
+  );
+  await expect(current(page).locator('.reader-text')).toBeVisible();
+}
+
+async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x));
+  }, values);
+}
+
+/**
+ * The text lines drawn in the current page, relative to its page window, and
+ * the window's size. A line is one client rect of the text's ranges.
+ */
+async function lines(page: Page) {
+  return current(page).evaluate((cur) => {
+    const win = cur.querySelector('.reader-page__window')!.getBoundingClientRect();
+    const text = cur.querySelector('.reader-text');
+    const rects: { top: number; bottom: number; left: number; right: number }[] = [];
+    if (text) {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of Array.from(range.getClientRects())) {
+          if (r.width === 0) continue;
+          rects.push({
+            top: r.top - win.top,
+            bottom: r.bottom - win.top,
+            left: r.left - win.left,
+            right: r.right - win.left,
+          });
+        }
+      }
+    }
+    return { height: win.height, width: win.width, rects };
+  });
+}
+
+/** Every line is wholly inside the page window or wholly outside it (clipped away); none is cut. */
+async function expectWholeLines(page: Page, label: string) {
+  const { height, width, rects } = await lines(page);
+  const cut = rects.filter((r) => r.top < height - 0.5 && r.bottom > height + 0.5);
+  const cutTop = rects.filter((r) => r.top < -0.5 && r.bottom > 0.5);
+  const wide = rects.filter((r) => r.right > width + 0.5);
+  expect({ label, cut, cutTop, wide }).toEqual({ label, cut: [], cutTop: [], wide: [] });
+  const inside = rects.filter((r) => r.top >= -0.5 && r.bottom <= height + 0.5);
+  return inside.length;
+}
+
+const pageNumber = (page: Page) => current(page).locator('.reader-page__number');
+
+async function tapRight(page: Page) {
+  const box = (await current(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+}
+
+test('the line grid holds at several font sizes and all three spacings, page after page', async ({ page }) => {
+  await start(page);
+  for (const [fontSize, lineHeight] of [
+    [14, 1.5],
+    [16, 1.8],
+    [20, 2],
+    [30, 1.5],
+    [24, 1.8],
+    [18, 2],
+  ]) {
+    await setStorage(page, { fontSize, lineHeight });
+    // Every chapter holds a long unbroken Latin token.
+    await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);
+    const total = Number((await pageNumber(page).textContent())!.split('/')[1]);
+    expect(total).toBeGreaterThan(2);
+    for (let n = 1; n < total; n++) {
+      await expect(pageNumber(page)).toHaveText(`${n}/${total}`);
+      const shown = await expectWholeLines(page, `${fontSize}px × ${lineHeight}, page ${n}`);
+      if (n < total - 1) expect(shown).toBeGreaterThan(0);
+      await tapRight(page);
+    }
+    // The last page is the chapter-end page: no text on it.
+    await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
+    await expect(current(page).locator('.reader-text')).toHaveCount(0);
+    await tapRight(page);
+    await expect(pageNumber(page)).toHaveText(/^1\//);
+    await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
+    await page.evaluate(() =>
+      (window as unknown as { __pages: { navigateBack(): Promise<void> } }).__pages.navigateBack(),
+    );
+    await expect(reader(page)).toHaveCount(0);
+  }
+});
+
+test('reopening resumes the stored page; reports reach the server and its reading history', async ({
+  page,
+  devserver,
+}) => {
+  await start(page);
+  await openReader(page, `bookid=${BOOK}&index=3&bookname=${encodeURIComponent('样书')}`);
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+  await tapRight(page);
+  await tapRight(page);
+  const at = (await pageNumber(page).textContent())!;
+  expect(at).toMatch(/^3\//);
+  await page.evaluate(() =>
+    (window as unknown as { __pages: { navigateBack(): Promise<void> } }).__pages.navigateBack(),
+  );
+  await expect(reader(page)).toHaveCount(0);
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history') ?? 'null'));
+  expect(stored).toEqual([{ bookId: String(BOOK), chapterIndex: 3, progress: expect.any(Number) }]);
+
+  // Opened from the book page: no index, the stored chapter and page come back; the
+  // traditional script chosen meanwhile holds for the chapters of the new opening.
+  await setStorage(page, { simplified: 2 });
+  await openReader(page, `bookid=${BOOK}`);
+  await expect(pageNumber(page)).toHaveText(at);
+  await expect(current(page).locator('.reader-page__title')).toHaveText(/^第4章/);
+  const words = (await current(page).locator('.reader-text').textContent())!;
+  expect(words).not.toMatch(/[这书远处传来钟声发门风灯]/);
+  expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
+
+  const reports = ((await devserver.get('requests?path=/reader/book_index/book_read')) as { requests: Logged[] })
+    .requests;
+  expect(reports.map((r) => [Number(r.data.chapterIndex), Number(r.data.chapterId)])).toContainEqual([3, chapterId(3)]);
+  expect(reports.every((r) => Number.isFinite(Number(r.data.progress)))).toBe(true);
+  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('__host_device_id') ?? '""'));
+  const history = await page.request.get(
+    `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}/api/reader/book_index/brhistory?page=1&onlynum=${device}`,
+  );
+  expect(((await history.json()) as { data: { id: number; index: number }[] }).data[0]).toMatchObject({
+    id: BOOK,
+    index: 3,
+  });
+});
+
+test('a hostile chapter runs nothing, keeps no markup of its own and keeps the grid', async ({ page }) => {
+  await start(page);
+  await openReader(page, `bookid=${BOOK}&index=7&tofirst=true`);
+  await expectWholeLines(page, 'hostile page 1');
+  const found = await reader(page).evaluate((root) => ({
+    hostile: (window as unknown as { __hostile?: string }).__hostile ?? null,
+    elements: root.querySelectorAll('.reader-text :not(p):not(br):not(span)').length,
+    attributes: Array.from(root.querySelectorAll('.reader-text *')).filter((el) => el.attributes.length > 0).length,
+  }));
+  expect(found).toEqual({ hostile: null, elements: 0, attributes: 0 });
+  await tapRight(page);
+  await expectWholeLines(page, 'hostile page 2');
+  await current(page).locator('.reader-text p').first().click();
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
+});
+
+test('a failed directory and a failed chapter each offer 重试, and retrying opens the book', async ({
+  page,
+  devserver,
+}) => {
+  await start(page);
+  await devserver.post('fail', { path: '/reader/book_index/getdirectorylist', times: 1 });
+  await devserver.post('fail', {
+    path: '/reader/book_index/booklist_info',
+    match: { booklist_id: chapterId(4) },
+    times: 1,
+  });
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({ url }),
+    `pages/library/book/read/read?bookid=${BOOK}&index=4&tofirst=true`,
+  );
+  // Not "正在加载阅读器..." for ever: an error with retry and back.
+  await expect(reader(page).getByText('书籍信息加载失败')).toBeVisible();
+  await reader(page).getByRole('button', { name: '重试' }).click();
+
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog.getByText('连接失败')).toBeVisible();
+  await expect(dialog.getByText('请检查您的网络状态')).toBeVisible();
+  await dialog.getByText('重试').click();
+  await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
+  await expect(current(page).locator('.reader-text')).toBeVisible();
+});
