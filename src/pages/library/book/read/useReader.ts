@@ -37,7 +37,7 @@ import {
   type Slot,
 } from '@/reader/chapterWindow';
 import { chapterHtml } from '@/reader/chapterText';
-import { buildPages, createNavigator, createPagesState, tapZone } from '@/reader/pages';
+import { buildPages, createNavigator, createPagesState, type NavigatorHooks } from '@/reader/pages';
 import {
   LAYOUT_WAIT_MS,
   pageCount,
@@ -226,7 +226,13 @@ export function useReader() {
     void call(api.book_index.book_read, { ...r });
   });
 
+  /** The turning motion listens to the navigator's steps (set by the page's turning). */
+  const motion: Partial<Pick<NavigatorHooks, 'placed' | 'beforeTurn' | 'turned' | 'showCover'>> = {};
+
   const nav = createNavigator(chapters, pages, {
+    placed: () => motion.placed?.(),
+    beforeTurn: (d) => motion.beforeTurn?.(d),
+    turned: (d) => motion.turned?.(d),
     toast: (text) => $alert(text),
     loading: (text, mask) => showLoading({ title: text, mask }),
     shown: () => {
@@ -242,6 +248,7 @@ export function useReader() {
     },
     showCover: () => {
       coverShown.value = true;
+      motion.showCover?.();
     },
   });
 
@@ -317,22 +324,6 @@ export function useReader() {
       if (ok) nav.goToPage(0);
       hideLoading();
     });
-  }
-
-  /** A tap on a page by thirds: back, the menu, forward. */
-  function tapPage(x: number): 'pre' | 'menu' | 'next' | null {
-    if (showOther.value || phase.value !== 'ready') return null;
-    const zone = tapZone(x, geometry.windowWidth);
-    if (zone === 'pre') nav.goPrePage();
-    else if (zone === 'next') nav.goNextPage();
-    return zone;
-  }
-
-  /** A tap on the cover page: the right third returns to the first page. */
-  function tapCover(x: number): void {
-    const zone = tapZone(x, geometry.windowWidth);
-    if (zone === 'pre') $alert('已经是第一页了');
-    else if (zone === 'next') coverShown.value = false;
   }
 
   function bookshelf_do(): void {
@@ -438,8 +429,7 @@ export function useReader() {
     initPage,
     retryOpening,
     goToChapter,
-    tapPage,
-    tapCover,
+    motion,
     bookshelf_do,
     complaint,
     setStorage,
