@@ -135,6 +135,8 @@ test('SMS code: a new number registers on the way, a known number logs in', asyn
   // Signed out again, the known number logs in with its code and returns.
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
+  // The launch ends by relaunching the tab container: pages opened before it would be cleared.
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
   await open(page, '/pages/rules/rules?type=disclaimer');
   await open(page, '/pages/login/login');
   login = onTop(page, 'pages/login/login');

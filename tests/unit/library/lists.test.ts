@@ -1,25 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { listStub } from './pageHost';
 
 // Page hooks are captured so the test can play the page stack's part.
-const hooks = vi.hoisted(() => ({}) as Record<string, (arg?: unknown) => unknown>);
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  stopPullDownRefresh: vi.fn(),
-}));
+const stack = vi.hoisted(() => ({}) as { host: ReturnType<typeof import('./pageHost').makePageHost> });
 vi.mock('@/host', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/host')>();
-  const capture = (name: string) => (fn: (arg?: unknown) => unknown) => {
-    hooks[name] = fn;
-  };
-  return {
-    ...real,
-    ...host,
-    onLoad: capture('load'),
-    onPullDownRefresh: capture('pullDownRefresh'),
-    onReachBottom: capture('reachBottom'),
-  };
+  const { makePageHost, mockedHost } = await import('./pageHost');
+  stack.host = makePageHost();
+  return mockedHost(await importOriginal(), stack.host);
 });
 const calls = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('@/utils/call', () => calls);
@@ -65,7 +53,6 @@ const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url).m
 
 beforeEach(() => {
   vi.clearAllMocks();
-  for (const k of Object.keys(hooks)) delete hooks[k];
   handler = (url, data) => {
     if (url === api.book_index.filteritem) return { ok: true, data: filterSet };
     const p = Number(data.page);
@@ -75,12 +62,11 @@ beforeEach(() => {
 });
 
 async function open(component: typeof classifybook | typeof searchList, query: Record<string, string> = {}) {
-  // The kit's list measures the screen to ask for more; here only reach-bottom pages.
   const w = mount(component, {
     attachTo: document.body,
-    global: { stubs: { 'van-list': { template: '<div><slot /></div>' } } },
+    global: { stubs: listStub },
   });
-  await hooks.load(query);
+  await stack.host.hooks.load(query);
   await flushPromises();
   return w;
 }
@@ -122,11 +108,11 @@ describe('category filter page', () => {
 
   it('pages on reach-bottom until the total, appending', async () => {
     const w = await open(classifybook);
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
     expect(pages(api.book_index.fitlerbook)).toEqual([1, 2, 3]);
     expect(names(w)).toHaveLength(14);
@@ -169,7 +155,7 @@ describe('search list', () => {
     await w.get('.search-list__go').trigger('click');
     await flushPromises();
     await w.get('.van-search input').setValue('未搜索');
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
     expect(sent(api.book_index.book_cate_list).slice(1)).toEqual([
       { page: 1, type: 1, cate_id: '3', keyword: '长安', orderby: 1 },
@@ -188,7 +174,7 @@ describe('search list', () => {
 
   it('"排序" twice comes back to order 1, each time from page 1', async () => {
     const w = await open(searchList);
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
     await w.get('.search-list__sort').trigger('click');
     await flushPromises();
@@ -221,9 +207,9 @@ describe('search list', () => {
   it('the pull-down reloads page 1 and ends; a failed page keeps the rows', async () => {
     const w = await open(searchList);
     handler = () => ({ ok: false });
-    hooks.pullDownRefresh();
+    stack.host.hooks.pullDownRefresh();
     await flushPromises();
-    expect(host.stopPullDownRefresh).toHaveBeenCalled();
+    expect(stack.host.spies.stopPullDownRefresh).toHaveBeenCalled();
     expect(pages(api.book_index.book_cate_list)).toEqual([1, 1]);
     expect(names(w)).toHaveLength(6);
   });
@@ -232,7 +218,9 @@ describe('search list', () => {
     store.commit('system/set_onlynum', 'dev-9');
     const w = await open(searchList);
     await w.findAll('.book-row')[1].trigger('click');
-    const { route, query } = parseUrl((host.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url);
+    const { route, query } = parseUrl(
+      (stack.host.spies.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url,
+    );
     expect(route).toBe('pages/library/book/info/info');
     expect(query).toEqual({ id: '2', onlynum: 'dev-9' });
   });

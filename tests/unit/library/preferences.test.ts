@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { listStub } from './pageHost';
 
-const hooks = vi.hoisted(() => ({}) as Record<string, (arg?: unknown) => unknown>);
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  stopPullDownRefresh: vi.fn(),
-}));
+// Page hooks are captured so the test can play the page stack's part.
+const stack = vi.hoisted(() => ({}) as { host: ReturnType<typeof import('./pageHost').makePageHost> });
 vi.mock('@/host', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/host')>();
-  const capture = (name: string) => (fn: (arg?: unknown) => unknown) => {
-    hooks[name] = fn;
-  };
-  return {
-    ...real,
-    ...host,
-    onLoad: capture('load'),
-    onPullDownRefresh: capture('pullDownRefresh'),
-    onReachBottom: capture('reachBottom'),
-  };
+  const { makePageHost, mockedHost } = await import('./pageHost');
+  stack.host = makePageHost();
+  return mockedHost(await importOriginal(), stack.host);
 });
 const calls = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('@/utils/call', () => calls);
@@ -64,7 +52,7 @@ afterEach(() => vi.useRealTimers());
 
 async function openPrefs() {
   const w = mount(preferences, { attachTo: document.body });
-  await hooks.load({});
+  await stack.host.hooks.load({});
   await flushPromises();
   return w;
 }
@@ -149,16 +137,16 @@ describe('preferences page', () => {
     expect(saved()).toEqual(['2,4']);
     expect(feedback.$alertok).toHaveBeenCalledWith('设置成功');
     vi.advanceTimersByTime(1499);
-    expect(host.redirectTo).not.toHaveBeenCalled();
+    expect(stack.host.spies.redirectTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/mylike' });
+    expect(stack.host.spies.redirectTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/mylike' });
   });
 
   it('the back control replaces the page with the list', async () => {
     const w = await openPrefs();
     await w.get('.van-nav-bar__left').trigger('click');
-    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/mylike' });
-    expect(host.navigateBack).not.toHaveBeenCalled();
+    expect(stack.host.spies.redirectTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/mylike' });
+    expect(stack.host.spies.navigateBack).not.toHaveBeenCalled();
   });
 });
 
@@ -166,9 +154,9 @@ describe('preference list', () => {
   async function openList(query: Record<string, string> = {}) {
     const w = mount(mylike, {
       attachTo: document.body,
-      global: { stubs: { 'van-list': { template: '<div><slot /></div>' } } },
+      global: { stubs: listStub },
     });
-    await hooks.load(query);
+    await stack.host.hooks.load(query);
     await flushPromises();
     return w;
   }
@@ -176,9 +164,9 @@ describe('preference list', () => {
 
   it('lists the matching books page by page with order 1 and no keyword', async () => {
     const w = await openList({ cid: '3' });
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
-    hooks.reachBottom();
+    stack.host.hooks.reachBottom();
     await flushPromises();
     expect(asked()).toEqual([
       { page: 1, type: -1, cate_id: '3', keyword: '', orderby: 1 },
@@ -190,6 +178,6 @@ describe('preference list', () => {
   it('"偏好设置" opens the preferences page', async () => {
     const w = await openList();
     await w.get('.mylike__settings').trigger('click');
-    expect(host.navigateTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/preferences' });
+    expect(stack.host.spies.navigateTo).toHaveBeenCalledWith({ url: '/pages/library/preferences/preferences' });
   });
 });
