@@ -104,3 +104,79 @@ test('the volume stand-in keys turn pages only while the setting is on', async (
   await page.keyboard.press('ArrowUp');
   await expect(pageNumber(page)).toHaveText(/^1\//);
 });
+
+const menu = (page: Page) => page.locator('[data-reader-menu]');
+
+test('the menu: bars on a middle tap, keys turn nothing while it is open, settings change the page behind it', async ({
+  page,
+}) => {
+  await start(page, { turnType: 1, useVolume: true });
+  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  await expect(current(page).locator('.reader__clock')).toHaveText(/^\d\d:\d\d$/);
+  await tapAt(page, 0.5);
+  await expect(menu(page).getByText('目录')).toBeInViewport();
+  await expect(menu(page).getByText('加入书架')).toBeVisible();
+  await page.keyboard.press('PageDown');
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+
+  await menu(page).getByText('设置').click();
+  const panel = menu(page).locator('[data-panel="setting"]');
+  await expect(panel).toBeInViewport();
+  const ground = () => current(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const before = await ground();
+  await panel.locator('[data-theme="1"]').click();
+  await expect.poll(ground).not.toBe(before);
+  await expect(panel).toBeInViewport();
+
+  // a tap on the overlay outside the panel closes the menu; the keys turn pages again
+  const b = await box(page);
+  await page.mouse.click(b.x + b.width / 2, b.y + 60);
+  await expect(menu(page)).toHaveCount(0);
+  await page.keyboard.press('PageDown');
+  await expect(pageNumber(page)).toHaveText(/^2\//);
+});
+
+test('the directory drawer of a 5,000-chapter book opens at the current chapter and jumps', async ({ page }) => {
+  await start(page, { turnType: 0 });
+  await openReader(page, `bookid=140&index=2500&tofirst=true`);
+  await expect(title(page)).toHaveText(/^第2501章/);
+  await tapAt(page, 0.5);
+  await menu(page).getByText('目录').click();
+  const drawer = menu(page).locator('[data-panel="directory"]');
+  await expect(drawer.getByText('共5000章')).toBeVisible();
+  const row = drawer.locator('.rdir__row.is-current');
+  await expect(row).toHaveAttribute('data-index', '2500');
+  await expect(row).toBeInViewport();
+  expect(await drawer.locator('.rdir__row').count()).toBeLessThan(40);
+  await drawer.locator('.rdir__row[data-index="2502"]').click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText(/^第2503章/);
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+});
+
+test('mode 2: the right third scrolls one page, the title follows the chapter on screen, the last one ends the stack', async ({
+  page,
+}) => {
+  await start(page, { turnType: 2 });
+  // book 102 has 45 chapters: open its second-last one
+  await page.evaluate(() =>
+    (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({
+      url: 'pages/library/book/read/read?bookid=102&index=43&tofirst=true',
+    }),
+  );
+  const view = current(page).locator('.rscroll');
+  await expect(view.locator('.reader-text').first()).toBeVisible();
+  await expect(pageNumber(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText(/^第44章/);
+  const metrics = () => view.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
+  const before = await metrics();
+  await tapAt(page, 0.9);
+  await expect.poll(async () => (await metrics()).top).toBe(before.top + before.height);
+
+  // keep scrolling down: the next chapter is appended, becomes current, and the stack ends
+  const more = view.locator('.rscroll__more');
+  for (let i = 0; i < 60 && (await more.getAttribute('data-status')) !== 'noMore'; i++) await tapAt(page, 0.9);
+  await expect(more).toHaveText('已读到新章节');
+  await expect(view.locator('.rscroll__chapter')).toHaveCount(2);
+  await expect(title(page)).toHaveText(/^第45章/);
+});

@@ -331,6 +331,24 @@ export function useReader() {
     Object.assign(pages, buildPages(win, pages.currentPage));
   }
 
+  /** One chapter outside the window (the scroll mode's stack), ready to draw; null when given up. */
+  async function loadChapter(index: number): Promise<ReaderChapter | null> {
+    const entry = win.directory[index];
+    if (!entry) return null;
+    const loaded = await getOneChapter(entry);
+    if (!loaded) return null;
+    const text = loaded.text;
+    return {
+      chapterId: entry.chapterid,
+      chapterIndex: entry.index,
+      chapterName: entry.name,
+      text,
+      canRead: loaded.canRead,
+      totalPage: 1,
+      ready: true,
+    };
+  }
+
   // ---------------------------------------------------------------- actions
   function goToChapter(index: number): void {
     if (scrollMode()) win.allChapter = [];
@@ -446,6 +464,7 @@ export function useReader() {
     initPage,
     retryOpening,
     goToChapter,
+    loadChapter,
     motion,
     bookshelf_do,
     complaint,
