@@ -31,11 +31,20 @@ export { registerTempFile, releaseTempFile } from './tempfiles';
 export { push, payment, oauth, share, deviceIds, upgrade, badge, installFake, resetFakes } from './services';
 export type * from './services';
 export { log, redact } from './log';
-export { appInfo, restartApp, openExternal, onAppHide, hideKeyboard } from './appinfo';
+export { appInfo, restartApp, openExternal, onAppHide, onAppShow, hideKeyboard } from './appinfo';
 export type { AppInfo } from './appinfo';
 export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
 export { getCaret, setCaret } from './caret';
 export * from './pages';
-export { measureBlock, blockHeight, afterNextFrame, wait } from './reader';
-export type { BlockLayout } from './reader';
+export {
+  measureBlock,
+  blockHeight,
+  afterNextFrame,
+  wait,
+  scrollMetrics,
+  scrollViewTo,
+  topWithin,
+  exposeReaderForTests,
+} from './reader';
+export type { BlockLayout, ScrollMetrics } from './reader';

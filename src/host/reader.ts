@@ -43,3 +43,41 @@ export function afterNextFrame(): Promise<void> {
 export function wait(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
+
+/** A scroll view's position and sizes. */
+export interface ScrollMetrics {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+export function scrollMetrics(el: unknown): ScrollMetrics {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement))
+    return { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
+  return { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
+}
+
+/** Scrolls a scroll view to `top` at once. */
+export function scrollViewTo(el: unknown, top: number): void {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return;
+  el.scrollTop = Math.max(0, top);
+}
+
+/** The top of `child` relative to the top of the scroll view's visible area. */
+export function topWithin(child: unknown, view: unknown): number | null {
+  if (typeof Element === 'undefined' || !(child instanceof Element) || !(view instanceof Element)) return null;
+  return child.getBoundingClientRect().top - view.getBoundingClientRect().top;
+}
+
+/**
+ * Hands the open reader's operations to end-to-end tests (as `window.__reader`),
+ * to drive the setting operations without going through the menu. Test builds only.
+ */
+export function exposeReaderForTests(reader: unknown): () => void {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return () => {};
+  const w = window as unknown as { __reader?: unknown };
+  w.__reader = reader;
+  return () => {
+    if (w.__reader === reader) delete w.__reader;
+  };
+}

@@ -1,41 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { current, openReader, pageNumber, reader, setStorage, start } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters, chapter 8 (index 7) carries hostile markup
 const chapterId = (index: number) => BOOK * 100_000 + index + 1;
 
 type Logged = { method: string; path: string; data: Record<string, unknown> };
-
-async function start(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__reader_seeded')) return;
-    sessionStorage.setItem('__reader_seeded', '1');
-    localStorage.setItem('launchFlagGuide', 'true');
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
-
-const reader = (page: Page) => page.locator('.page[data-route="pages/library/book/read/read"]').last();
-const current = (page: Page) => reader(page).locator('.reader__cur');
-
-async function openReader(page: Page, query: string): Promise<void> {
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({ url }),
-    `pages/library/book/read/read?${query}`,
-  );
-  await expect(current(page).locator('.reader-text')).toBeVisible();
-}
-
-async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate((v) => {
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x));
-  }, values);
-}
 
 /**
  * The text lines drawn in the current page, relative to its page window, and
@@ -76,8 +46,6 @@ async function expectWholeLines(page: Page, label: string) {
   const inside = rects.filter((r) => r.top >= -0.5 && r.bottom <= height + 0.5);
   return inside.length;
 }
-
-const pageNumber = (page: Page) => current(page).locator('.reader-page__number');
 
 async function tapRight(page: Page) {
   const box = (await current(page).boundingBox())!;
@@ -209,4 +177,51 @@ test('a failed directory and a failed chapter each offer 重试, and retrying op
   await dialog.getByText('重试').click();
   await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
   await expect(current(page).locator('.reader-text')).toBeVisible();
+});
+
+test('a bigger font, another spacing and the traditional script keep the place and the grid; a locked chapter says so', async ({
+  page,
+}) => {
+  type Reader = {
+    bigSize(): Promise<void>;
+    changeLineHeight(v: number): Promise<void>;
+    changeFont(v: number): Promise<void>;
+  };
+  const call = (op: string, arg?: number) =>
+    page.evaluate(
+      ([name, value]) =>
+        (window as unknown as { __reader: Record<string, (v?: number) => Promise<void>> }).__reader[
+          name as keyof Reader
+        ](value as number),
+      [op, arg] as const,
+    );
+  const at = async () => (await pageNumber(page).textContent())!.split('/').map(Number);
+
+  await start(page);
+  await openReader(page, `bookid=${BOOK}&index=4&tofirst=true`);
+  for (let i = 0; i < 3; i++) await tapRight(page);
+  let [n, total] = await at();
+  expect(n).toBe(4);
+
+  for (const [op, arg, key, stored] of [
+    ['bigSize', undefined, 'fontSize', 18],
+    ['changeLineHeight', 2, 'lineHeight', 2],
+    ['changeFont', 2, 'simplified', 2],
+  ] as const) {
+    const progress = (n - 1) / (total - 1);
+    await call(op, arg);
+    expect(await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)).toBe(stored);
+    [n, total] = await at();
+    // The same fraction of the chapter, rounded down to a page start.
+    expect({ op, page: n }).toEqual({ op, page: Math.floor((total - 1) * progress + 1e-9) + 1 });
+    await expectWholeLines(page, `after ${op}`);
+  }
+  const words = (await current(page).locator('.reader-text').textContent())!;
+  expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
+  // On into chapter 6, which may not be read: one page saying so, then its end page.
+  const [from, last] = await at();
+  for (let k = from; k <= last; k++) await tapRight(page);
+  await expect(current(page).getByText('暂时不可阅读')).toBeVisible();
+  await expect(pageNumber(page)).toHaveText('1/2');
+  await expect(current(page).locator('.reader-page__title')).toHaveText('');
 });
