@@ -39,3 +39,4 @@ export { getCaret, setCaret } from './caret';
 export * from './pages';
 export { measureBlock, blockHeight, afterNextFrame, wait } from './reader';
 export type { BlockLayout } from './reader';
+export { frameTicker, later } from './frames';
