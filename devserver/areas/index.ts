@@ -31,6 +31,19 @@ import library from './library';
 import covers from './covers';
 import books from './books';
 import bar from './bar';
+import barvote from './barvote';
 import reader from './reader';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader];
+export const AREAS: readonly Area[] = [
+  frame,
+  account,
+  start,
+  home,
+  uploads,
+  library,
+  covers,
+  books,
+  bar,
+  barvote,
+  reader,
+];
