@@ -32,6 +32,7 @@ import covers from './covers';
 import books from './books';
 import bar from './bar';
 import barvote from './barvote';
+import barmod from './barmod';
 import reader from './reader';
 
 export const AREAS: readonly Area[] = [
@@ -45,5 +46,6 @@ export const AREAS: readonly Area[] = [
   books,
   bar,
   barvote,
+  barmod,
   reader,
 ];
