@@ -563,3 +563,8 @@ export function createCurl(s: CurlState, d: CurlDeps) {
 }
 
 export type Curl = ReturnType<typeof createCurl>;
+
+/** The page after a chapter's text, where only the chapter-end block is drawn. */
+export function isChapterEndPage(p: { totalPage: number; pageNum: number }): boolean {
+  return p.totalPage > 1 && p.pageNum === p.totalPage - 1;
+}
