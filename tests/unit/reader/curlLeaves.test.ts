@@ -54,7 +54,9 @@ describe('curl leaves', () => {
     // The end page has no mirrored back text; the current one shows its own first page.
     expect(w.find('.turn-page[data-slot="0"] .turn-page__mirror').exists()).toBe(false);
     expect(w.find('.turn-page[data-slot="1"] .turn-page__face').text()).toContain('c1p0');
-    expect(Number(leaves[0].element.style.zIndex)).toBeGreaterThan(Number(leaves[1].element.style.zIndex));
+    expect(Number((leaves[0].element as HTMLElement).style.zIndex)).toBeGreaterThan(
+      Number((leaves[1].element as HTMLElement).style.zIndex),
+    );
   });
 
   it("a forward curl from the chapter-end page shows the next chapter's first page beneath", () => {
