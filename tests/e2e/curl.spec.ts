@@ -5,7 +5,8 @@ import { current, openReader, pageNumber, reader, start } from './readerPage';
 const BOOK = 101; // the sample book: 12 chapters
 
 const title = (page: Page) => current(page).locator('.reader-page__title');
-const leaf = (page: Page, slot: number) => reader(page).locator(`.turn-page[data-slot="${slot}"] .turn-page__right .curl-face`);
+const leaf = (page: Page, slot: number) =>
+  reader(page).locator(`.turn-page[data-slot="${slot}"] .turn-page__right .curl-face`);
 
 async function box(page: Page) {
   return (await reader(page).boundingBox())!;
