@@ -32,5 +32,6 @@ import covers from './covers';
 import books from './books';
 import bar from './bar';
 import reader from './reader';
+import comments from './comments';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader];
+export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader, comments];
