@@ -3,12 +3,18 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/postcss-rpx.ts';
 import { vantStyles } from './scripts/vant-styles.ts';
+import { startupPreload } from './scripts/startup-preload.ts';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT || 3100);
 
 export default defineConfig({
   // Server-relative image addresses (/static/...) are files of public/, kept as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), vantStyles()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vantStyles(),
+    // The first page a cold start opens; the tab container after it is fetched by the app itself.
+    startupPreload(['src/pages/guidance/init.vue']),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

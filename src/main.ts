@@ -1,7 +1,8 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import store from './store';
-import { pagesPlugin } from './host/pages';
+import { pagesPlugin, preloadPage } from './host/pages';
+import { HOME_ROUTE } from './utils/route';
 import { servicesPlugin } from './app/services';
 import XAuthorize from './components/x-authorize';
 import Reverseback from './components/Reverseback/Reverseback.vue';
@@ -15,3 +16,5 @@ app.use(pagesPlugin);
 app.component('x-authorize', XAuthorize);
 app.component('Reverseback', Reverseback);
 app.mount('#app');
+// A cold start goes on from the entry page to the tab container: fetch it while the entry page runs.
+preloadPage(HOME_ROUTE);

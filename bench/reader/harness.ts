@@ -40,10 +40,40 @@ function clear(): void {
   stage.replaceChildren();
 }
 
-/** The reader: measuring page laid out once, then the first page on screen drawn from its slice. */
-function reader(text: string): { ms: number; pages: number } {
+// Each path gets the page skeletons the app keeps drawn all the time (the reader's
+// measuring page and the page on screen); only putting the text in is timed.
+
+/**
+ * The reader: the current chapter is laid out once, in the block of the page on
+ * screen, which then shows its first page; the paragraph boxes and the page
+ * count are read from that layout.
+ */
+function reader(text: string): () => { pages: number } {
   const inner = geometry();
-  const t0 = performance.now();
+  const shown = pageShell();
+  const win = document.createElement('div');
+  win.className = 'reader-page__window';
+  win.style.height = `${inner}px`;
+  const block = document.createElement('div');
+  block.className = 'reader-text';
+  win.appendChild(block);
+  shown.area.appendChild(win);
+  return () => {
+    block.innerHTML = text;
+    const layout = measureBlock(block);
+    const pages = pageCount(toDevicePixels(layout.height, devicePixelRatio), inner, false);
+    block.style.transform = 'translateY(0px)';
+    return { pages };
+  };
+}
+
+/**
+ * A neighbour chapter's first page as the reader draws it when a turn reaches
+ * it: the paragraphs of page 0 taken from its measured boxes (not timed in the
+ * table; printed to show a chapter turn lays out a page, not the chapter).
+ */
+function neighbour(text: string): () => { pages: number } {
+  const inner = geometry();
   const measuring = pageShell();
   measuring.page.style.visibility = 'hidden';
   const block = document.createElement('div');
@@ -51,52 +81,50 @@ function reader(text: string): { ms: number; pages: number } {
   measuring.area.appendChild(block);
   block.innerHTML = text;
   const layout = measureBlock(block);
-  const pages = pageCount(toDevicePixels(layout.height, devicePixelRatio), inner, false);
-  block.innerHTML = '';
-  const slice = pageSlice(layout.boxes, 0, inner);
   const shown = pageShell();
   const win = document.createElement('div');
   win.className = 'reader-page__window';
   win.style.height = `${inner}px`;
   const first = document.createElement('div');
   first.className = 'reader-text';
-  first.style.transform = `translateY(${slice.offset}px)`;
-  first.innerHTML = splitParagraphs(text).slice(slice.from, slice.to).join('');
   win.appendChild(first);
   shown.area.appendChild(win);
-  blockHeight(first); // the first page laid out
-  const ms = performance.now() - t0;
-  return { ms, pages };
+  return () => {
+    const slice = pageSlice(layout.boxes, 0, inner);
+    first.style.transform = `translateY(${slice.offset}px)`;
+    first.innerHTML = splitParagraphs(text).slice(slice.from, slice.to).join('');
+    blockHeight(first);
+    return { pages: slice.to - slice.from };
+  };
 }
 
 /** The least any DOM reader does: the chapter laid out once in a block of the same width and CSS. */
-function plain(text: string): { ms: number; pages: number } {
+function plain(text: string): () => { pages: number } {
   const inner = geometry();
-  const t0 = performance.now();
   const { area } = pageShell();
   const block = document.createElement('div');
   block.className = 'reader-text';
   area.appendChild(block);
-  block.innerHTML = text;
-  const h = blockHeight(block);
-  const ms = performance.now() - t0;
-  return { ms, pages: Math.ceil(h / inner) + 1 };
+  return () => {
+    block.innerHTML = text;
+    return { pages: Math.ceil(blockHeight(block) / inner) + 1 };
+  };
 }
 
 /** Web readers' common approach: CSS columns one page wide, pages counted from the scroll width. */
-function columns(text: string): { ms: number; pages: number } {
+function columns(text: string): () => { pages: number } {
   const inner = geometry();
-  const t0 = performance.now();
   const { area } = pageShell();
-  const width = area.clientWidth;
+  const page = area.clientWidth;
   const box = document.createElement('div');
   box.className = 'reader-text';
-  box.style.cssText = `height:${inner}px;column-width:${width}px;column-gap:0;column-fill:auto;padding:0;overflow:hidden`;
+  // The same text width as the reader's (20 px each side), one column per page.
+  box.style.cssText = `height:${inner}px;column-width:${page - 40}px;column-gap:40px;column-fill:auto;overflow:hidden`;
   area.appendChild(box);
-  box.innerHTML = text;
-  const pages = Math.ceil(box.scrollWidth / width) + 1;
-  const ms = performance.now() - t0;
-  return { ms, pages };
+  return () => {
+    box.innerHTML = text;
+    return { pages: Math.ceil(box.scrollWidth / page) + 1 };
+  };
 }
 
 const texts = new Map<number, string>();
@@ -110,18 +138,21 @@ function chapter(size: number): string {
   return t;
 }
 
-const runners = { reader, plain, columns };
+const runners = { reader, plain, columns, neighbour };
 type Name = keyof typeof runners;
 
 /** One timed run of `name` over a chapter of `size` characters, on a fresh stage. */
 function run(name: Name, size: number): { ms: number; pages: number } {
   clear();
   const text = chapter(size);
-  // Settle style and layout of the empty stage before timing.
+  const work = runners[name](text);
+  // Settle style and layout of the skeletons before timing.
   blockHeight(stage);
-  const out = runners[name](text);
+  const t0 = performance.now();
+  const out = work();
+  const ms = performance.now() - t0;
   clear();
-  return out;
+  return { ms, ...out };
 }
 
 /** The cost of getting a reply's chapter into the reader's form (done once per chapter on arrival). */
@@ -133,3 +164,4 @@ function arrival(size: number): number {
 }
 
 Object.assign(window, { benchRun: run, benchArrival: arrival, benchReady: true });
+

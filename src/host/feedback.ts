@@ -8,11 +8,12 @@ import {
   showToast as vantToast,
 } from 'vant';
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './types';
+import { appLayer } from './layer';
 
 // Toasts, the loading indicator, modal dialogs and action sheets, drawn with
 // the control kit. The toast and the loading indicator are separate, so
 // hiding the loading indicator at the end of a call never swallows the failure
-// toast that call just showed.
+// toast that call just showed. All of them are drawn in the app column.
 
 allowMultipleToast(true);
 
@@ -50,6 +51,7 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
     wordBreak: 'break-word',
+    teleport: appLayer(),
   });
 }
 
@@ -65,6 +67,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
     message: displayText(opts.title),
     duration: 0,
     forbidClick: !!opts.mask,
+    teleport: appLayer(),
   });
 }
 
@@ -92,6 +95,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor,
     cancelButtonColor: opts.cancelColor,
     messageAlign: 'center',
+    teleport: appLayer(),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -126,7 +130,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           title: opts.title,
           cancelText: opts.cancelText ?? '取消',
           closeable: false,
-          teleport: 'body',
+          teleport: appLayer(),
           onSelect: (_action: unknown, index: number) => answer(index),
           onCancel: () => answer(-1),
           onClosed: () => {

@@ -16,6 +16,9 @@ export {
   getPageScrollTop,
   setScrollContainerResolver,
 } from './measure';
+export { appLayer, appColumn } from './layer';
+export { followMouseDrag } from './pointer';
+export type { MouseDrag } from './pointer';
 export { chooseImage, chooseVideo, getImageInfo } from './pick';
 export { previewImage, saveImageToPhotosAlbum } from './preview';
 export { setClipboardData, getClipboardData } from './clipboard';

@@ -1,5 +1,6 @@
 import type { Rect } from './types';
 import { log } from './log';
+import { appColumn } from './layer';
 
 // Measuring laid-out elements and scrolling the current page. Each page of
 // the stack has its own scroll container; the page stack tells us which one
@@ -32,11 +33,24 @@ function query(selector: string): Element | null {
   }
 }
 
-/** The element's box relative to the viewport; null for anything that is not an element. */
+/**
+ * The element's box in the app's window: relative to the app column, which
+ * fixed elements are placed in (the viewport on a phone, where the column
+ * fills it). Null for anything that is not an element.
+ */
 export function measureElement(el: unknown): Rect | null {
   if (typeof Element === 'undefined' || !(el instanceof Element)) return null;
   const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
-  return { top, left, width, height, bottom, right };
+  const col = appColumn();
+  const at = col && col !== el ? col.getBoundingClientRect() : { left: 0, top: 0 };
+  return {
+    top: top - at.top,
+    left: left - at.left,
+    width,
+    height,
+    bottom: bottom - at.top,
+    right: right - at.left,
+  };
 }
 
 /** The element's laid-out size in whole pixels (border box, untransformed); 0 × 0 without one. */

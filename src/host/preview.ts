@@ -2,13 +2,19 @@
 import { showImagePreview } from 'vant';
 import { fault, why } from './fault';
 import { pageHref } from './location';
+import { appLayer } from './layer';
 
 /** Full-screen preview; `current` is an address of `urls` or an index. */
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '');
   if (!urls.length) return;
   const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '');
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true });
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(at, 0), urls.length - 1),
+    closeable: true,
+    teleport: appLayer(),
+  });
 }
 
 function isSavable(path: string): boolean {

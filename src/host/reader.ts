@@ -10,17 +10,17 @@ export interface BlockLayout {
 
 /**
  * Lays the block out (reading a size makes the browser do it now) and reads
- * the boxes of its child elements. Transforms of ancestors do not matter:
- * the offsets are read relative to the block itself.
+ * the boxes of its child elements. The block is positioned, so its children's
+ * offsets are relative to it, whatever transforms its ancestors carry; lines
+ * are whole pixels, so whole-pixel offsets lose nothing.
  */
 export function measureBlock(el: unknown): BlockLayout {
   if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return { height: 0, boxes: [] };
   const height = el.getBoundingClientRect().height;
-  const top = el.getBoundingClientRect().top;
   const boxes: BlockLayout['boxes'] = [];
   for (const child of Array.from(el.children)) {
-    const r = child.getBoundingClientRect();
-    boxes.push({ top: r.top - top, height: r.height });
+    const c = child as HTMLElement;
+    boxes.push({ top: c.offsetTop, height: c.offsetHeight });
   }
   return { height, boxes };
 }

@@ -1,4 +1,5 @@
 import type { SystemInfo } from './types';
+import { appColumn } from './layer';
 import { storage } from './storage';
 import { appInfo } from './appinfo';
 
@@ -82,7 +83,7 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
 
 /** The app's column: capped at a phone's width on a wide screen. */
 function columnWidth(): number {
-  const el = document.querySelector<HTMLElement>('.app-column') ?? document.getElementById('app');
+  const el = appColumn() ?? document.getElementById('app');
   const w = el?.clientWidth ?? 0;
   return w > 0 ? w : window.innerWidth;
 }

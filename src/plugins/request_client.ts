@@ -55,6 +55,23 @@ class InterceptorList<T> {
     for (const handler of this.handlers) current = await handler(current);
     return current;
   }
+
+  /**
+   * The same, with handlers that answer at once run at once: a request whose
+   * handlers wait for nothing goes out in the turn it was asked for, not after
+   * whatever else that turn still has to do (a page being drawn).
+   */
+  runNow(value: T): T | Promise<T> {
+    let current: T | Promise<T> = value;
+    for (const handler of this.handlers) {
+      current = isThenable(current) ? current.then(handler) : handler(current);
+    }
+    return current;
+  }
+}
+
+function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 // ------------------------------------------------------------------ client
@@ -113,24 +130,33 @@ export class RequestClient {
     return promise;
   }
 
-  private async run<T>(input: RequestInput): Promise<HostReply<T>> {
+  private run<T>(input: RequestInput): Promise<HostReply<T>> {
     const method = (input.method ?? '').toUpperCase() || 'GET';
-    let record: RequestRecord = {
+    const record: RequestRecord = {
       url: (this.defaults.baseURL ?? '') + input.url,
       method,
       header: this.defaults.header,
       data: input.data ?? {},
     };
-    try {
-      record = await this.interceptors.request.run(record);
-    } catch (err) {
+    const refused = (err: unknown) => {
       this.logFailure(err, record);
       throw err;
+    };
+    let ready: RequestRecord | Promise<RequestRecord>;
+    try {
+      ready = this.interceptors.request.runNow(record);
+    } catch (err) {
+      return Promise.reject(err).catch(refused);
     }
+    if (isThenable(ready)) return ready.then((r) => this.dispatch<T>(r), refused);
+    return this.dispatch<T>(ready);
+  }
+
+  private dispatch<T>(record: RequestRecord): Promise<HostReply<T>> {
     if (this.aborted) {
       this.aborted = false;
       this.logFailure(ABORTED, record);
-      throw ABORTED;
+      return Promise.reject(ABORTED);
     }
     return this.send<T>(record);
   }

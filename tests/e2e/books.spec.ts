@@ -118,3 +118,34 @@ test('a chapter complaint with a picture is sent once, with the picture address'
   });
   expect(String(reports[0].data.image)).toMatch(/^http:\/\/.+\/uploads\/.+\.png$/);
 });
+
+test('from the home tab to a book page, into the reader at the tapped chapter of the directory and back', async ({
+  page,
+  devserver,
+}) => {
+  await startHome(page);
+  await page.locator('.page[data-route="pages/index/index"] .book-card').first().click();
+  const info = pageOf(page, INFO);
+  await info.locator('.info__directory').click();
+
+  const directory = pageOf(page, 'pages/library/book/info/infolist');
+  const rows = directory.locator('.infolist__row');
+  await expect(rows.nth(2)).toBeVisible();
+  const chapter = ((await rows.nth(2).locator('.van-cell__title').textContent()) ?? '').trim();
+  await rows.nth(2).click();
+
+  const reader = pageOf(page, 'pages/library/book/read/read');
+  await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(chapter);
+  const asked = await requests(devserver, '/reader/book_index/getdirectorylist');
+  // The directory names its page size, so the tapped position is the chapter's index.
+  expect(asked.some((r) => r.data.page === '1' && r.data.pageSize === '20')).toBe(true);
+
+  await page.goBack();
+  await expect(directory).toBeVisible();
+  await expect(rows.nth(2)).toHaveText(new RegExp(chapter));
+  await page.goBack();
+  await expect(info).toBeVisible();
+  // "开始阅读" opens the reader without a chapter: it resumes where the reader left off.
+  await info.getByRole('button', { name: '开始阅读' }).click();
+  await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(chapter);
+});

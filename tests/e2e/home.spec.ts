@@ -83,3 +83,24 @@ test('the reading history lists entries, removes one, and opens an entry without
   await expect(page).toHaveURL(/bookid=103/);
   await expect(page).toHaveURL(/index=0/);
 });
+
+test('tapping the current tab scrolls up and refreshes its list under the pull-down indicator', async ({
+  page,
+  devserver,
+}) => {
+  await startHome(page);
+  const tab = home(page).locator('[data-tab="0"]');
+  await expect(tab.locator('.new-page .book-card').first()).toBeVisible();
+  const before = (await requests(devserver, '/reader/book_index/book_list')).length;
+  const scroller = home(page).locator('.page__scroll');
+  await scroller.evaluate((el) => (el.scrollTop = 600));
+
+  await home(page).locator('.home__bar').getByText('首页').click();
+  const pull = home(page).locator('.page__pull');
+  await expect(pull).toContainText('加载中');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect
+    .poll(async () => (await requests(devserver, '/reader/book_index/book_list')).length)
+    .toBeGreaterThan(before);
+  await expect(pull).not.toContainText('加载中');
+});

@@ -107,10 +107,15 @@ test('the line grid holds at several font sizes and all three spacings, page aft
     }
     // The last page is the chapter-end page: no text on it.
     await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
-    await expect(current(page).locator('.reader-text')).toHaveCount(0);
+    await expect(current(page).locator('.reader-text:visible')).toHaveCount(0);
     await tapRight(page);
     await expect(pageNumber(page)).toHaveText(/^1\//);
     await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
+    // The next chapter is drawn from its measuring page's layout, page by page.
+    await expectWholeLines(page, `${fontSize}px × ${lineHeight}, next chapter page 1`);
+    await tapRight(page);
+    await expect(pageNumber(page)).toHaveText(/^2\//);
+    expect(await expectWholeLines(page, `${fontSize}px × ${lineHeight}, next chapter page 2`)).toBeGreaterThan(0);
     await page.evaluate(() =>
       (window as unknown as { __pages: { navigateBack(): Promise<void> } }).__pages.navigateBack(),
     );
@@ -171,10 +176,11 @@ test('a hostile chapter runs nothing, keeps no markup of its own and keeps the g
     attributes: Array.from(root.querySelectorAll('.reader-text *')).filter((el) => el.attributes.length > 0).length,
   }));
   expect(found).toEqual({ hostile: null, elements: 0, attributes: 0 });
+  // The paragraph that carried an onclick handler, tapped in the middle third (no turn).
+  await current(page).getByText('点一下这一段').click();
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
   await tapRight(page);
   await expectWholeLines(page, 'hostile page 2');
-  await current(page).locator('.reader-text p').first().click();
-  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
 });
 
 test('a failed directory and a failed chapter each offer 重试, and retrying opens the book', async ({

@@ -19,10 +19,18 @@ export type PageHook = keyof PageHookArgs;
 
 type Listener<K extends PageHook> = (arg: PageHookArgs[K]) => unknown;
 
+/**
+ * Once started, the pull-down indicator shows at least this long: a page that
+ * reloads from a quick reply would otherwise stop it before it is ever seen.
+ */
+export const PULL_MIN_SHOW_MS = 600;
+
 export class PageContext {
   private readonly listeners = new Map<PageHook, Set<Listener<any>>>();
   /** The pull-down indicator is showing. */
   readonly refreshing = ref(false);
+  private refreshStartedAt = 0;
+  private refreshStop: ReturnType<typeof setTimeout> | null = null;
   /** The page's scroll container, once drawn. */
   scrollEl: HTMLElement | null = null;
   /** Component instance uid of the page's host view, to tell the page's root component. */
@@ -67,12 +75,23 @@ export class PageContext {
   /** Shows the indicator and asks the page to reload; only where the page table turns it on. */
   startPullDownRefresh(): void {
     if (!this.record.enablePullDownRefresh || this.refreshing.value) return;
+    this.refreshStartedAt = Date.now();
     this.refreshing.value = true;
     this.emit('pullDownRefresh');
   }
 
+  /** Hides the indicator, once it has shown for its least time. */
   stopPullDownRefresh(): void {
-    this.refreshing.value = false;
+    if (!this.refreshing.value || this.refreshStop) return;
+    const left = PULL_MIN_SHOW_MS - (Date.now() - this.refreshStartedAt);
+    if (left <= 0) {
+      this.refreshing.value = false;
+      return;
+    }
+    this.refreshStop = setTimeout(() => {
+      this.refreshStop = null;
+      this.refreshing.value = false;
+    }, left);
   }
 }
 

@@ -32,6 +32,15 @@ export const pageStack = createPageStack({
   history: typeof window !== 'undefined' ? browserHistory() : null,
 });
 
+/**
+ * Fetches a route's component (its chunk with what it imports) without opening
+ * it, so a page that is about to be opened does not wait for the network then.
+ * A failure is left to the opening, which reports it.
+ */
+export function preloadPage(route: string): void {
+  resolvePageComponent(route)?.().catch(() => undefined);
+}
+
 export const navigateTo = pageStack.navigateTo;
 export const redirectTo = pageStack.redirectTo;
 export const reLaunch = pageStack.reLaunch;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PageStack from '@/host/pages/PageStack.vue';
+import { PULL_MIN_SHOW_MS } from '@/host/pages/context';
 import {
   MSG_LOAD_FAILED,
   MSG_NOT_FOUND,
@@ -334,6 +335,7 @@ describe('page events', () => {
   });
 
   it('runs pull-down refresh only where the page table turns it on, until stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     // The entry page has no pull-down.
     stack.startPullDownRefresh();
     expect(log).not.toContain('init:pull');
@@ -345,9 +347,31 @@ describe('page events', () => {
     await nextTick();
     expect(log.filter((l) => l === 'index:pull')).toHaveLength(1);
     expect(wrapper.find('.page__pull').text()).toContain('加载中');
+    vi.advanceTimersByTime(PULL_MIN_SHOW_MS);
     stack.stopPullDownRefresh();
     await nextTick();
     expect(wrapper.find('.page__pull').text()).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('a refresh the page starts shows its indicator at the top, for a least time even after a quick reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await stack.navigateTo({ url: 'pages/index/index' });
+    const el = scroller();
+    const scrollTo = vi.fn();
+    el.scrollTo = scrollTo as typeof el.scrollTo;
+    setMetrics(el, { scrollHeight: 2000, clientHeight: 500, scrollTop: 700 });
+    stack.startPullDownRefresh();
+    await nextTick();
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    vi.advanceTimersByTime(20);
+    stack.stopPullDownRefresh(); // the reply came at once
+    await nextTick();
+    expect(wrapper.find('.page__pull').text()).toContain('加载中');
+    vi.advanceTimersByTime(PULL_MIN_SHOW_MS - 20);
+    await nextTick();
+    expect(wrapper.find('.page__pull').text()).toBe('');
+    vi.useRealTimers();
   });
 
   it('reloads on a pull gesture from the top of the page', async () => {

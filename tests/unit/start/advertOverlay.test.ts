@@ -18,7 +18,7 @@ function post(data: unknown, source: MessageEventSource | null, origin = locatio
 describe('start-up advert overlay', () => {
   it('takes a tap and a close from its own frame only', async () => {
     const w = mount(AdvertOverlay, { props: { open: true }, attachTo: document.body });
-    const own = (w.find('iframe').element as HTMLIFrameElement).contentWindow;
+    const own = document.querySelector<HTMLIFrameElement>('[data-testid="advert-overlay"]')!.contentWindow;
     const other = document.createElement('iframe');
     document.body.appendChild(other);
 

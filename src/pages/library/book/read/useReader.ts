@@ -37,7 +37,7 @@ import {
   type Slot,
 } from '@/reader/chapterWindow';
 import { chapterHtml } from '@/reader/chapterText';
-import { buildPages, createNavigator, createPagesState, tapZone } from '@/reader/pages';
+import { buildPages, createNavigator, createPagesState, pageOf, tapZone } from '@/reader/pages';
 import {
   LAYOUT_WAIT_MS,
   pageCount,
@@ -116,6 +116,10 @@ export function useReader() {
   const measureArea = ref<HTMLElement | null>(null);
   const measureBlocks: Partial<Record<Slot, HTMLElement | null>> = {};
   const rootEl = ref<HTMLElement | null>(null);
+  /** The page on screen, whose block holds the current chapter's layout while `inPlaceText` is its text. */
+  const curView = ref<{ block: HTMLElement | null } | null>(null);
+  /** The text laid out in full in the page on screen (measured there), or null. */
+  const inPlaceText = ref<string | null>(null);
 
   let route = parseReaderQuery({});
   let stored = { chapterIndex: 0, progress: 0 };
@@ -197,16 +201,25 @@ export function useReader() {
     geometry.innerHeight = pageHeight(geometry.contentHeight, settings.fontSize, settings.lineHeight, first);
   }
 
+  /**
+   * Lays a chapter out and counts its pages. The current chapter is laid out in
+   * the page on screen itself, so that layout is the one shown (shifted to its
+   * page) and no second one is made; the neighbours are laid out in their hidden
+   * measuring pages and drawn as slices of that layout when their pages show.
+   */
   async function measure(chapter: ReaderChapter, slot: Slot): Promise<void> {
-    measureText[slot] = chapter.text ?? '';
+    const inPlace = slot === 'curChapter';
+    if (inPlace) {
+      const same = pages.curPage.text === chapter.text;
+      inPlaceText.value = chapter.text ?? '';
+      pages.curPage = pageOf(chapter, same ? pages.currentPage : 0, pages.curPage.ready);
+    } else measureText[slot] = chapter.text ?? '';
     await nextTick();
     await wait(LAYOUT_WAIT_MS);
-    const layout = measureBlock(measureBlocks[slot]);
+    const layout = measureBlock(inPlace ? curView.value?.block : measureBlocks[slot]);
     const h = toDevicePixels(layout.height, geometry.pixelRatio);
     chapter.totalPage = pageCount(h, geometry.innerHeight, scrollMode());
     chapter.boxes = layout.boxes;
-    // The page on screen draws its own slice; the hidden copy is not kept laid out.
-    measureText[slot] = '';
   }
 
   // ---------------------------------------------------------------- window and pages
@@ -230,6 +243,8 @@ export function useReader() {
     toast: (text) => $alert(text),
     loading: (text, mask) => showLoading({ title: text, mask }),
     shown: () => {
+      // Another chapter on screen is drawn as slices: its layout lives in a measuring page.
+      if (pages.curPage.text !== inPlaceText.value) inPlaceText.value = null;
       progress.value = scrollMode() ? 0 : progressOf(pages.currentPage, win.curChapter.totalPage ?? 0);
       reporter.update({
         bookId: book.bookId,
@@ -432,6 +447,8 @@ export function useReader() {
     measureText,
     measureArea,
     rootEl,
+    curView,
+    inPlaceText,
     nav,
     bindMeasureBlock,
     setWindow,
