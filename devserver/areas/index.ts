@@ -34,4 +34,16 @@ import bar from './bar';
 import reader from './reader';
 import comments from './comments';
 
-export const AREAS: readonly Area[] = [frame, account, start, home, uploads, library, covers, books, bar, reader, comments];
+export const AREAS: readonly Area[] = [
+  frame,
+  account,
+  start,
+  home,
+  uploads,
+  library,
+  covers,
+  books,
+  bar,
+  reader,
+  comments,
+];

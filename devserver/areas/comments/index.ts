@@ -11,13 +11,7 @@ import { defineArea } from '../area';
 import { likeCount, likess, registerLikeable } from '../books/likes';
 import { seedComments, type ChapterComment, type CommentReply, type CommentsState } from './seed';
 
-export {
-  COMMENTED_CHAPTER,
-  FIRST_COMMENT_ID,
-  MARKUP_COMMENT,
-  QUIET_CHAPTER,
-  REPLIED_COMMENT_ID,
-} from './seed';
+export { COMMENTED_CHAPTER, FIRST_COMMENT_ID, MARKUP_COMMENT, QUIET_CHAPTER, REPLIED_COMMENT_ID } from './seed';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(seconds: number): string {

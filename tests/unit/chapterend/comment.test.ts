@@ -116,9 +116,7 @@ describe('the comments drawer', () => {
     input.dispatchEvent(new Event('input'));
     ($('.chapter-reply button') as HTMLElement).click();
     await flushPromises();
-    expect(h.posted()).toEqual([
-      { shang_id: 1, uid_receive: 9, book_id: 101, booklist_id: 10100001, content: '回你' },
-    ]);
+    expect(h.posted()).toEqual([{ shang_id: 1, uid_receive: 9, book_id: 101, booklist_id: 10100001, content: '回你' }]);
   });
 
   it('a failed post keeps the text; an accepted one empties it and reloads from page 1 a second later', async () => {

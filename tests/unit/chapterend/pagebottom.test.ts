@@ -85,9 +85,18 @@ describe('chapter-end rules', () => {
   ])('a change of %s shows %s in %s', (p, text, color) => expect(priceChange(p)).toEqual({ text, color }));
 
   it.each([
-    [{ cert_status: 2, is_sprint: 1 }, { permit: true, tip: true }],
-    [{ cert_status: '2', is_sprint: '2' }, { permit: true, tip: false }],
-    [{ cert_status: 1, is_sprint: 2 }, { permit: false, tip: false }],
+    [
+      { cert_status: 2, is_sprint: 1 },
+      { permit: true, tip: true },
+    ],
+    [
+      { cert_status: '2', is_sprint: '2' },
+      { permit: true, tip: false },
+    ],
+    [
+      { cert_status: 1, is_sprint: 2 },
+      { permit: false, tip: false },
+    ],
     [{ cert_status: 3 }, { permit: false, tip: true }],
   ])('%o shows %o', (book, want) => expect(sectionsOf(book)).toEqual(want));
 });
