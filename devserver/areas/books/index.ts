@@ -31,6 +31,15 @@ function flip(map: Map<number, Set<number>>, user: number, bookId: number): bool
   return true;
 }
 
+/** Flips the caller's mark on the book the call names; the request says no wanted state. */
+function flipFor(ctx: Ctx, map: Map<number, Set<number>>, name: string, [onMsg, offMsg]: [string, string]) {
+  const account = requireUser(ctx);
+  const book = bookOf(ctx, 'book_id');
+  if (!book) return fail('书籍不存在');
+  const on = flip(map, account.user.id, book.id);
+  return ok({ [name]: on ? 1 : 0 }, on ? onMsg : offMsg);
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(seconds: number): string {
   const d = new Date(seconds * 1000);
@@ -131,21 +140,8 @@ const books = defineArea<BooksState>({
       });
     },
 
-    [api.book_index.bookshelf_do]: (ctx, s) => {
-      const account = requireUser(ctx);
-      const book = bookOf(ctx, 'book_id');
-      if (!book) return fail('书籍不存在');
-      const on = flip(s.shelf, account.user.id, book.id);
-      return ok({ is_bookshelf: on ? 1 : 0 }, on ? '加入成功' : '已取消');
-    },
-
-    [api.book_index.sub_do]: (ctx, s) => {
-      const account = requireUser(ctx);
-      const book = bookOf(ctx, 'book_id');
-      if (!book) return fail('书籍不存在');
-      const on = flip(s.subs, account.user.id, book.id);
-      return ok({ is_sub: on ? 1 : 0 }, on ? '追更订阅成功' : '已取消追更订阅');
-    },
+    [api.book_index.bookshelf_do]: (ctx, s) => flipFor(ctx, s.shelf, 'is_bookshelf', ['加入成功', '已取消']),
+    [api.book_index.sub_do]: (ctx, s) => flipFor(ctx, s.subs, 'is_sub', ['追更订阅成功', '已取消追更订阅']),
 
     [api.book_index.praise]: (ctx) => {
       const account = requireUser(ctx);

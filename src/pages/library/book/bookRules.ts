@@ -58,7 +58,8 @@ export interface BookCreator {
   book_count?: number | string;
 }
 
-export interface ReviewReply {
+/** Who wrote a review or a reply, when and what. */
+interface Posting {
   uid_send?: number | string;
   nickname?: string;
   avatar?: string;
@@ -66,18 +67,14 @@ export interface ReviewReply {
   user_grade?: number | string;
   time?: string;
   content?: string;
+}
+
+export interface ReviewReply extends Posting {
   zuozhe?: number | string;
 }
 
-export interface BookReview {
+export interface BookReview extends Posting {
   id: number | string;
-  uid_send?: number | string;
-  nickname?: string;
-  avatar?: string;
-  frame_url?: string;
-  user_grade?: number | string;
-  time?: string;
-  content?: string;
   like?: number | string;
   likess?: number | string;
   pinglun?: number | string;
