@@ -31,6 +31,7 @@ import library from './library';
 import covers from './covers';
 import books from './books';
 import bar from './bar';
+import barvote from './barvote';
 import reader from './reader';
 import comments from './comments';
 
@@ -44,6 +45,7 @@ export const AREAS: readonly Area[] = [
   covers,
   books,
   bar,
+  barvote,
   reader,
   comments,
 ];

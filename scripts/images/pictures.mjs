@@ -79,6 +79,8 @@ export const PICTURES = [
   { out: 'static/icon/icon-fhb.png', size: 132, icon: 'filled/gift', color: '#f5222d' },
   { out: 'static/icon/gongxifacai.png', size: 480, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
   { out: 'static/icon/camera.png', size: 120, icon: 'camera', color: '#b4b4b4' },
+  { out: 'static/icon/redpacket.png', size: 480, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'pages/bookBar/static/banner.png', size: 750, svg: 'header-dusk.svg' },
 
   // Empty states.
   { out: 'static/empty/nologin.png', size: 390, svg: 'empty.svg', vars: { icon: 'user', badge: 'lock' } },

@@ -8,6 +8,7 @@ import { field, idField, intField, text } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { type BarState, type Post, rightsOf, SITE_BAR_ID, seedBars } from './seed';
+import { hasFreeShare, takeShare } from '../barvote/packets';
 import { barPosts, childrenOf, hotPosts, postRow, replyRow, topReplyRow } from './rows';
 
 export type { BarState } from './seed';
@@ -113,17 +114,28 @@ export default defineArea<BarState>({
       return ok(rightsOf(s, me.user.id, bar.id));
     },
 
+    // The newest packet first; a packet stays until its last share is taken,
+    // and each share is credited to the grabber's Zeb券 account.
     [api.bookBar.RobPacket]: (ctx, s) => {
       const me = requireUser(ctx);
       const bookId = idField(ctx.data.book_id);
       const waiting = bookId === null ? [] : (s.packets.get(bookId) ?? []);
-      const packet = waiting.find((id) => !s.grabbed.has(`${me.user.id}:${id}`));
-      if (packet === undefined) return fail('红包已抢完');
-      s.grabbed.add(`${me.user.id}:${packet}`);
-      s.packets.set(
-        bookId!,
-        waiting.filter((id) => id !== packet),
+      const now = Math.round(Date.now() / 1000);
+      const packet = waiting.find(
+        (id) =>
+          !s.grabbed.has(`${me.user.id}:${id}`) &&
+          (!s.ledger.packets.has(id) || hasFreeShare(s.ledger.packets.get(id))),
       );
+      if (packet === undefined) return fail('红包已抢完');
+      const record = s.ledger.packets.get(packet);
+      if (record && !takeShare(record, me, now)) return fail('红包已抢完');
+      s.grabbed.add(`${me.user.id}:${packet}`);
+      if (!record || !hasFreeShare(record)) {
+        s.packets.set(
+          bookId!,
+          waiting.filter((id) => id !== packet),
+        );
+      }
       me.unread.red_packet_count = Math.max(0, me.unread.red_packet_count - 1);
       return ok(packet, '抢到红包');
     },

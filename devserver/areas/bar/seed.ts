@@ -4,6 +4,7 @@
 // friends. Later bar features (votes, rankings, sending packets, moderation)
 // add their own members to `BarState` and fill them in `seedBars`.
 import type { SeedInput } from '../area';
+import { type PacketLedger, seedLedger } from '../barvote/packets';
 
 export const SITE_BAR_ID = -1;
 /** "Now" of the seed: times of seeded posts and replies count back from it. */
@@ -80,6 +81,8 @@ export interface BarState {
   packets: Map<number, number[]>;
   /** Packets grabbed: "userId:packetId". */
   grabbed: Set<string>;
+  /** Every packet given: its sum, its shares and who took each (see barvote/packets.ts). */
+  ledger: PacketLedger;
   friends: Map<number, number[]>;
   notices: Notice[];
   nextId: { post: number; reply: number };
@@ -219,6 +222,7 @@ export function seedBars({ catalogue }: SeedInput): BarState {
     ]),
     packets,
     grabbed: new Set(),
+    ledger: seedLedger(packets, SEED_TIME),
     friends: new Map([
       [1, [2, 3]],
       [2, [1]],
