@@ -223,7 +223,7 @@ const TITLES: Partial<Record<PageRoute, string>> = {
   'pages/library/preferences/mylike': '偏好设置',
   'pages/library/preferences/preferences': '偏好设置',
   'pages/library/book/complaint/complaint': '投诉',
-  'pages/bookBar/bookList/bookList': '书吧',
+  'pages/bookBar/bookList/bookList': '未持证书吧',
   'pages/bookBar/bookList/glbookList': '书吧',
   'pages/bookBar/bookgl/bookgl': '管理',
   'pages/bookBar/login/login': '书吧管理员登陆',

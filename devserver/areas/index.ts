@@ -32,6 +32,7 @@ import covers from './covers';
 import books from './books';
 import bar from './bar';
 import barvote from './barvote';
+import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
 
@@ -46,6 +47,7 @@ export const AREAS: readonly Area[] = [
   books,
   bar,
   barvote,
+  barmod,
   reader,
   comments,
 ];

@@ -146,6 +146,9 @@ const api = {
     buyfund: '/pay/buyfund',
     setpush: '/user/setpush',
     getpush: '/user/getpush',
+    // A book-bar moderator's check: a code to the phone, then the code confirmed for that phone.
+    user_hand_binding: '/user/user_hand_binding',
+    check_hand_binding: '/user/check_hand_binding',
   },
   bookBar: {
     checkIsAdmin: '/post_bar/checkIsAdmin',

@@ -4,12 +4,12 @@ import api from '@/utils/api';
 import $chatapi from '@/utils/chatapi';
 
 describe('endpoint table api', () => {
-  it('has the nine groups with their key counts, 205 keys in all', () => {
+  it('has the nine groups with their key counts, 207 keys in all (two added for the moderator check)', () => {
     const counts = Object.fromEntries(Object.entries(api).map(([g, keys]) => [g, Object.keys(keys).length]));
     expect(counts).toEqual({
       sys: 3,
       book_index: 49,
-      user: 83,
+      user: 85,
       bookBar: 35,
       certificate: 12,
       chat: 1,
@@ -17,7 +17,7 @@ describe('endpoint table api', () => {
       gametext: 9,
       salon: 6,
     });
-    expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(205);
+    expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(207);
   });
 
   it.each([
@@ -32,6 +32,8 @@ describe('endpoint table api', () => {
     ['user', 'checkmob', '/validate/check_mobile_exist'],
     ['user', 'deleltBind', '/user/deloauth'],
     ['user', 'sign_in', '/reader/user_center/signin_new'],
+    ['user', 'user_hand_binding', '/user/user_hand_binding'],
+    ['user', 'check_hand_binding', '/user/check_hand_binding'],
     ['bookBar', 'barlist', '/Post_Vote/post_barlist'],
     ['bookBar', 'Barlist', '/post_bar/getBarList'],
     ['bookBar', 'post_like', '/post_vote/post_like'],

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import api from '@/utils/api';
+import { call, closeServers, loginTestUser, makeServer } from '../../testing';
+import { NOT_MODERATOR } from '.';
+
+afterEach(closeServers);
+
+const BAR = 201; // moderated by user 1
+const OTHER_BAR = 202;
+
+async function loginAs(app: FastifyInstance, mobile: string): Promise<string> {
+  const { body } = await call(app, 'POST', '/user/login', { account: mobile, password: '123456' });
+  return body.data.userinfo.token;
+}
+
+describe('barmod area: lists', () => {
+  it('lists only bars whose books hold no permit, and ranks by heat in pages of 8', async () => {
+    const app = await makeServer();
+    const all = (await call(app, 'GET', api.bookBar.barlist, { page: 1, pageSize: 100 })).body.data;
+    expect(all.total).toBe(20);
+    for (const row of all.data) expect(app.dev.catalogue.book(row.book_id)!.cert_status).not.toBe(1);
+    expect(Object.keys(all.data[0]).sort()).toEqual(
+      ['book_id', 'fans_num', 'id', 'image', 'label', 'label_1', 'name', 'post_num', 'read_num'].sort(),
+    );
+    const hot = (await call(app, 'GET', api.bookBar.hotlist, { page: 1 })).body.data;
+    expect(hot.data).toHaveLength(8);
+    expect(hot.total).toBe(40);
+    // The busy first bar leads.
+    expect(hot.data[0]).toMatchObject({ post_bar_id: BAR, book_id: 101 });
+  });
+
+  it('gives the managed bars of the caller for type "admin" only', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const mine = (await call(app, 'GET', api.bookBar.Barlist, { token, type: 'admin', page: 1 })).body.data;
+    expect(mine.data.map((r: { id: number }) => r.id)).toEqual([BAR]);
+    expect((await call(app, 'GET', api.bookBar.Barlist, { token, type: 'x' })).body.code).toBe(0);
+    const member = await loginAs(app, '13800000001');
+    expect((await call(app, 'GET', api.bookBar.Barlist, { token: member, type: 'admin' })).body.data.total).toBe(0);
+    expect((await call(app, 'GET', api.bookBar.Barlist, { type: 'admin' })).status).toBe(401);
+  });
+});
+
+describe('barmod area: moderation', () => {
+  it('refuses every moderation call to a member who does not moderate the bar', async () => {
+    const app = await makeServer();
+    const member = await loginAs(app, '13800000001');
+    const moderator = await loginTestUser(app);
+    const calls: Array<[string, Record<string, unknown>]> = [
+      [api.bookBar.getAdminVoteList, { post_bar_id: BAR, status: 1, page: 1 }],
+      [api.bookBar.checkVote, { ids: 7001, status: 2, reject_info: '' }],
+      [api.bookBar.AdminPostList, { id: BAR, status: -1, page: 1 }],
+      [api.bookBar.checkpost, { ids: 1, status: 1, is_elite: 1, is_top: 1, reject_info: '' }],
+    ];
+    for (const [path, data] of calls) {
+      expect((await call(app, 'GET', path, { ...data, token: member })).body, path).toMatchObject({
+        code: 0,
+        msg: NOT_MODERATOR,
+      });
+    }
+    // Nor does moderating one bar open another.
+    const other = await call(app, 'GET', api.bookBar.getAdminVoteList, {
+      token: moderator,
+      post_bar_id: OTHER_BAR,
+      status: 1,
+    });
+    expect(other.body.msg).toBe(NOT_MODERATOR);
+    expect((await call(app, 'GET', api.bookBar.checkVote, { token: moderator, ids: 7011, status: 2 })).body.msg).toBe(
+      NOT_MODERATOR,
+    );
+    // Nothing changed.
+    const list = (
+      await call(app, 'GET', api.bookBar.getAdminVoteList, { token: moderator, post_bar_id: BAR, status: 1 })
+    ).body.data.list;
+    expect(list.total).toBe(8);
+  });
+
+  it('reviews votes: a reason is needed to reject, an overturn vote is reviewed once', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const list = async (status: number) =>
+      (await call(app, 'GET', api.bookBar.getAdminVoteList, { token, post_bar_id: BAR, status, page: 1, pageSize: 20 }))
+        .body.data.list;
+    const waiting = await list(1);
+    expect(waiting.total).toBe(8);
+    const overturn = waiting.data.find((v: { type: number }) => v.type === 1);
+    const ordinary = waiting.data.find((v: { type: number }) => v.type === 2);
+    const review = (ids: number, status: number, reject_info = '') =>
+      call(app, 'GET', api.bookBar.checkVote, { token, ids, status, reject_info });
+    expect((await review(overturn.id, 3, '  ')).body.msg).toBe('驳回原因不能为空');
+    expect((await review(overturn.id, 3, '重复')).body.code).toBe(1);
+    expect((await review(overturn.id, 2)).body.msg).toBe('该投票已审核');
+    expect((await review(ordinary.id, 2)).body.code).toBe(1);
+    expect((await review(ordinary.id, 3, '改判')).body.code).toBe(1);
+    expect((await review(ordinary.id, 4)).body.code).toBe(0);
+    expect((await list(1)).total).toBe(6);
+    expect((await list(3)).data.map((v: { id: number }) => v.id)).toEqual(
+      expect.arrayContaining([overturn.id, ordinary.id]),
+    );
+  });
+
+  it('lists all posts of the bar and sets elite and pinned as sent', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const posts = (await call(app, 'GET', api.bookBar.AdminPostList, { token, id: BAR, status: -1, page: 1 })).body
+      .data;
+    expect(posts.total).toBe(16);
+    expect(posts.data[0]).toMatchObject({ id: 1, is_top: 1 });
+    const target = posts.data[1];
+    const set = await call(app, 'GET', api.bookBar.checkpost, {
+      token,
+      ids: target.id,
+      status: 1,
+      is_elite: 1,
+      is_top: 1,
+      reject_info: '',
+    });
+    expect(set.body.code).toBe(1);
+    const after = (await call(app, 'GET', api.bookBar.AdminPostList, { token, id: BAR, status: -1, page: 1 })).body
+      .data;
+    expect(after.data.find((p: { id: number }) => p.id === target.id)).toMatchObject({ is_elite: 1, is_top: 1 });
+    expect(
+      (await call(app, 'GET', api.bookBar.checkpost, { token, ids: target.id, status: 1, is_elite: 2, is_top: 0 })).body
+        .code,
+    ).toBe(0);
+  });
+});
+
+describe('barmod area: moderator check', () => {
+  it('sends a code only to the moderator’s own number and confirms the development code once', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const send = (mobile: string, t = token) => call(app, 'GET', api.user.user_hand_binding, { token: t, mobile });
+    const check = (mobile: string, code: string) =>
+      call(app, 'GET', api.user.check_hand_binding, { token, mobile, code });
+    expect((await check('13800000000', app.dev.options.smsCode)).body.msg).toBe('验证码不正确');
+    expect((await send('13800000001')).body.msg).toBe('手机号与当前账号不符');
+    expect((await send('1380000000')).body.code).toBe(0);
+    const member = await loginAs(app, '13800000001');
+    expect((await send('13800000001', member)).body.msg).toBe('您不是书吧管理员');
+    expect((await send('13800000000')).body).toMatchObject({ code: 1, data: { code: 1 } });
+    expect((await check('13800000000', '000000')).body.msg).toBe('验证码不正确');
+    expect((await check('13800000000', app.dev.options.smsCode)).body.code).toBe(1);
+    expect((await check('13800000000', app.dev.options.smsCode)).body.code).toBe(0);
+  });
+});

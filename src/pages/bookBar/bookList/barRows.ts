@@ -1,0 +1,35 @@
+// The book-bar rows of the bar lists and their paging through the callback
+// layer: the rows are kept by the shared paged list, the page's own
+// pull-down ends with the reply.
+import { stopPullDownRefresh } from '@/host';
+import type { PagedLoader } from '@/components/PagedList/usePagedList';
+import { call } from '@/utils/call';
+
+export interface BookBarRow {
+  id: number | string;
+  book_id?: number | string;
+  name?: string;
+  image?: string;
+  label?: string;
+  label_1?: string;
+  post_num?: number | string;
+  fans_num?: number | string;
+  read_num?: number | string;
+}
+
+export const tags = (row: { label?: string; label_1?: string }) => `${row.label ?? ''}/${row.label_1 ?? ''}`;
+
+export const counts = (row: BookBarRow) =>
+  `帖子量${row.post_num ?? 0} | 粉丝量${row.fans_num ?? 0} | 阅读量${row.read_num ?? 0}`;
+
+/** Pages of `url` sending only the page number (and `extra`); a refusal keeps the rows shown. */
+export function pagesOf<T>(url: string, extra: Record<string, unknown> = {}): PagedLoader<T> {
+  return async (page, load) => {
+    const res = await call<{ data?: unknown; total?: number | string }>(url, { ...extra, page });
+    stopPullDownRefresh();
+    if (!load.current) return;
+    if (!res.ok) return load.fail();
+    const rows = (Array.isArray(res.data?.data) ? res.data.data : []).filter((r) => r && typeof r === 'object') as T[];
+    return { rows, total: res.data?.total };
+  };
+}

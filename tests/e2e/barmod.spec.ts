@@ -1,0 +1,58 @@
+import { test, expect } from './fixtures';
+import { loginToken, openPage, pageOf, startHome } from './session';
+
+const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
+const MANAGE = 'pages/bookBar/bookgl/bookgl';
+
+test('a moderator passes a vote and pins a post of the bar they manage', async ({ page }) => {
+  await startHome(page, await loginToken(page));
+  await openPage(page, '/pages/bookBar/bookList/glbookList');
+  const bars = pageOf(page, 'pages/bookBar/bookList/glbookList');
+  await expect(bars.locator('.bar-row__name')).toHaveText(['星海拾遗']);
+  await bars.getByText('管理').click();
+
+  const manage = pageOf(page, MANAGE);
+  await expect(manage.locator('.bookgl__name')).toHaveText('星海拾遗');
+  const vote = manage.locator('.toulist__row').first();
+  await expect(vote.locator('[data-pass]')).toBeVisible();
+  await vote.locator('[data-pass]').click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  // The first vote is an overturn vote: once passed it has no buttons.
+  await expect(vote).toHaveAttribute('data-status', '2');
+  await expect(vote.locator('[data-pass]')).toHaveCount(0);
+
+  await manage.getByRole('tab', { name: '全部帖子' }).click();
+  const second = manage.locator('.postlist__row').nth(1);
+  const postId = await second.getAttribute('data-row');
+  await second.locator('[data-mark="top"]').click();
+  const row = manage.locator(`.postlist__row[data-row="${postId}"]`);
+  await expect(row.locator('[data-mark="untop"]')).toBeVisible();
+  await expect(row.locator('[data-top]')).toBeVisible();
+
+  // Shown again, the tab reloads from the server: the post is still pinned.
+  await manage.getByRole('tab', { name: '投票审核' }).click();
+  await manage.getByRole('tab', { name: '全部帖子' }).click();
+  await expect(manage.locator(`.postlist__row[data-row="${postId}"] [data-mark="untop"]`)).toBeVisible();
+});
+
+test('a member who moderates nothing is refused by the server, in the app and directly', async ({ page }) => {
+  const member = await loginToken(page, '13800000001');
+  await startHome(page, member);
+  await openPage(page, `/${MANAGE}?id=201`);
+  await expect(page.getByText('您不是该书吧的管理员')).toBeVisible();
+  await expect(pageOf(page, MANAGE).locator('.toulist__row')).toHaveCount(0);
+
+  for (const [path, data] of [
+    ['/api/post_vote/checkVote', { ids: '7001', status: '2', reject_info: '' }],
+    ['/api/post_vote/checkpost', { ids: '2', status: '1', is_elite: '1', is_top: '1', reject_info: '' }],
+  ] as const) {
+    const res = await page.request.get(`${devserverBase}${path}`, { params: { ...data, token: member } });
+    expect(await res.json()).toMatchObject({ code: 0, msg: '您不是该书吧的管理员' });
+  }
+  // The moderator still finds the vote waiting.
+  const moderator = await loginToken(page);
+  const list = await page.request.get(`${devserverBase}/api/post_vote/getAdminVoteList`, {
+    params: { token: moderator, post_bar_id: '201', status: '1', page: '1' },
+  });
+  expect((await list.json()).data.list.data[0]).toMatchObject({ id: 7001, status: 1 });
+});
