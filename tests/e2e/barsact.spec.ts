@@ -68,3 +68,53 @@ test('start a vote, find it in the list, vote in its post and see the results', 
   await expect(box.locator('[data-result]', { hasText: '写师父' }).locator('.voteinfo__pct')).toHaveText('50%');
   await expect(box.locator('[data-result]', { hasText: '写对手' }).locator('.voteinfo__pct')).toHaveText('0%');
 });
+
+test('send a red packet, grab it with a second account, see the records', async ({ page }) => {
+  await startHome(page, await loginToken(page));
+  await openPage(page, '/pages/bookBar/forum/forum?id=201&book_id=101');
+  await pageOf(page, FORUM).locator('.forum__act', { hasText: '发红包' }).click();
+
+  const form = pageOf(page, 'pages/bookBar/giveRed/giveRed');
+  const amount = form.locator('[data-amount] input');
+  await expect(amount).toHaveAttribute('placeholder', '填写Zeb券数,最多500Zeb券最少10Zeb券');
+  await amount.fill('100');
+  await expect(form.locator('[data-count] input')).toHaveAttribute('placeholder', '建议数量8');
+  await form.locator('[data-count] input').fill('3');
+  await form.locator('[data-message] input').fill('端到端红包');
+  await form.locator('[data-send]').click();
+  // The form goes back to the forum by itself.
+  await expect(page.locator('.page[data-route="pages/bookBar/giveRed/giveRed"]')).toHaveCount(0);
+
+  // The second account grabs it on the forum.
+  const other = await loginToken(page, '13800000001');
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), other);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  await openPage(page, '/pages/bookBar/forum/forum?id=201&book_id=101');
+  await pageOf(page, FORUM).locator('.forum__strip').click();
+  await page.locator('[data-grab] .forum__packet').click();
+
+  const grab = pageOf(page, 'pages/bookBar/redPacket/redPacket');
+  await expect(grab.locator('[data-head]')).toContainText('测试用户发出的红包');
+  await expect(grab.locator('[data-tip]')).toHaveText('端到端红包');
+  await expect(grab.locator('[data-share] .packet__amount')).toHaveText(/^\d+$/);
+  const share = (await grab.locator('[data-share] .packet__amount').textContent())!.trim();
+  await expect(grab.locator('[data-grab]')).toHaveCount(1);
+  await expect(grab.locator('[data-grab]')).toContainText('书友小明');
+  await expect(grab.locator('[data-grab]')).toContainText(`+${share}Zeb券`);
+
+  // Back as the giver: the log and the packet's record.
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await loginToken(page));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  await openPage(page, '/pages/bookBar/giveRed/giveRed?book_id=101');
+  await pageOf(page, 'pages/bookBar/giveRed/giveRed').locator('[data-log]').click();
+  const log = pageOf(page, 'pages/bookBar/logSheet/logSheet');
+  await expect(log.locator('[data-grant]')).toHaveCount(1);
+  await expect(log.locator('[data-grant]')).toContainText('-100Zeb券');
+  await log.locator('[data-grant]').click();
+  const rec = pageOf(page, 'pages/bookBar/logSheet/record');
+  await expect(rec.locator('[data-share]')).toHaveText('未抢到');
+  await expect(rec.locator('[data-grab]')).toContainText(`+${share}Zeb券`);
+  await expect(rec.locator('[data-tip]')).toHaveCount(0);
+});
