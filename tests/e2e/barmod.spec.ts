@@ -56,3 +56,23 @@ test('a member who moderates nothing is refused by the server, in the app and di
   });
   expect((await list.json()).data.list.data[0]).toMatchObject({ id: 7001, status: 1 });
 });
+
+test('verification with the development code opens the managed-bar list', async ({ page, devserver }) => {
+  await startHome(page, await loginToken(page));
+  await openPage(page, '/pages/bookBar/login/login');
+  const check = pageOf(page, 'pages/bookBar/login/login');
+  await check.locator('[data-phone]').fill('13800000000');
+  // A wrong code first: nothing opens.
+  await check.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(check.locator('.send-code')).toHaveText(/^\d+$/);
+  await check.locator('[data-code]').fill('000000');
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('验证码不正确')).toBeVisible();
+  await expect(pageOf(page, 'pages/bookBar/bookList/glbookList')).toHaveCount(0);
+
+  const { code } = (await devserver.get('sms-code')) as { code: string };
+  await check.locator('[data-code]').fill(code);
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect(pageOf(page, 'pages/bookBar/bookList/glbookList').locator('.bar-row__name')).toHaveText(['星海拾遗']);
+});

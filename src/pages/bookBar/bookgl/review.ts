@@ -6,7 +6,8 @@ export const PASSED = 2;
 export const REJECTED = 3;
 export type ReviewResult = typeof PASSED | typeof REJECTED;
 
-export interface VoteReviewItem {
+/** What every moderated row shows around its own body. */
+export interface ModeratedRow {
   id: number | string;
   user_id?: number | string;
   avatar?: string;
@@ -15,28 +16,23 @@ export interface VoteReviewItem {
   createtime_text?: string;
   is_elite?: number | string;
   is_top?: number | string;
+  image_list?: string[];
+  status?: number | string;
+}
+
+export interface VoteReviewItem extends ModeratedRow {
   desc?: string;
   type_text?: string;
-  image_list?: string[];
   /** 1 awaiting review, 2 passed, 3 rejected. */
   status?: number | string;
   /** 1 overturn vote, 2 ordinary vote. */
   type?: number | string;
 }
 
-export interface ManagedPost {
-  id: number | string;
-  user_id?: number | string;
-  avatar?: string;
-  frame_url?: string;
-  nickname?: string;
-  createtime_text?: string;
-  is_elite?: number | string;
-  is_top?: number | string;
+/** A post as the moderator's list reads it; `status` 1 is a published post. */
+export interface ManagedPost extends ModeratedRow {
   title?: string;
   content?: string;
-  image_list?: string[];
-  status?: number | string;
 }
 
 export const isOn = (v: unknown) => Number(v) === 1;
