@@ -38,6 +38,15 @@ export function onAppHide(fn: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
+/** Calls `fn` whenever the app comes back to the foreground; returns the unsubscribe. */
+export function onAppShow(fn: () => void): () => void {
+  const onChange = () => {
+    if (!document.hidden) fn();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
 /** Puts the on-screen keyboard away by taking the focus off the field that holds it. */
 export function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();

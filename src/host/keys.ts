@@ -2,11 +2,15 @@
 import type { VolumeKey } from './types';
 import { log } from './log';
 
-// A browser never sees the volume keys; the arrow and page keys stand in.
+// A browser rarely sees the volume keys; the arrow and page keys stand in.
 const KEY_MAP: Record<string, VolumeKey> = {
+  AudioVolumeUp: 'volumeup',
   ArrowUp: 'volumeup',
+  ArrowLeft: 'volumeup',
   PageUp: 'volumeup',
+  AudioVolumeDown: 'volumedown',
   ArrowDown: 'volumedown',
+  ArrowRight: 'volumedown',
   PageDown: 'volumedown',
 };
 const keyListeners = new Set<(e: { key: VolumeKey }) => void>();

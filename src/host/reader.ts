@@ -43,3 +43,28 @@ export function afterNextFrame(): Promise<void> {
 export function wait(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
+
+/** A scroll view's position and sizes. */
+export interface ScrollMetrics {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+export function scrollMetrics(el: unknown): ScrollMetrics {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement))
+    return { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
+  return { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
+}
+
+/** Scrolls a scroll view to `top` at once. */
+export function scrollViewTo(el: unknown, top: number): void {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return;
+  el.scrollTop = Math.max(0, top);
+}
+
+/** The top of `child` relative to the top of the scroll view's visible area. */
+export function topWithin(child: unknown, view: unknown): number | null {
+  if (typeof Element === 'undefined' || !(child instanceof Element) || !(view instanceof Element)) return null;
+  return child.getBoundingClientRect().top - view.getBoundingClientRect().top;
+}

@@ -135,7 +135,6 @@ export interface TurnView {
   translates: Record<Role, PageTranslate>;
   showAnimation: boolean;
   shadow: boolean;
-  coverShown: boolean;
 }
 
 export function createTurnView(W = 0, H = 0): TurnView {
@@ -148,7 +147,6 @@ export function createTurnView(W = 0, H = 0): TurnView {
     },
     showAnimation: false,
     shadow: false,
-    coverShown: false,
   };
 }
 
@@ -166,6 +164,8 @@ export interface CurlHandlers {
 
 export interface TurnerDeps {
   view: TurnView;
+  /** The cover page is uncovered. */
+  cover: { value: boolean };
   pages: PagesState;
   win: { nextChapter: ReaderChapter; preChapter: ReaderChapter };
   nav: Pick<Navigator, 'goNextPage' | 'goPrePage'>;
@@ -204,7 +204,7 @@ export function createTurner(d: TurnerDeps) {
 
   function parkCover(): void {
     const { W, H } = d.size();
-    v.coverShown = false;
+    d.cover.value = false;
     v.translates.cover = restTranslate('cover', W, H);
     v.translates.cur = ZERO;
   }
@@ -241,7 +241,7 @@ export function createTurner(d: TurnerDeps) {
 
   function showCover(): void {
     const { W, H } = d.size();
-    v.coverShown = true;
+    d.cover.value = true;
     v.translates.cover = ZERO;
     v.translates.cur = underCoverTranslate(W, H);
   }
@@ -310,7 +310,7 @@ export function createTurner(d: TurnerDeps) {
 
   function snapBack(): void {
     atRest();
-    if (d.pages.prePage.isCover && !v.coverShown) v.translates.cover = restTranslate('cover', d.size().W, d.size().H);
+    if (d.pages.prePage.isCover && !d.cover.value) v.translates.cover = restTranslate('cover', d.size().W, d.size().H);
   }
 
   function touchEnd(p: TouchPoint): EndDecision {
@@ -341,7 +341,7 @@ export function createTurner(d: TurnerDeps) {
     v.showAnimation = false;
     v.shadow = false;
     atRest();
-    if (!v.coverShown) v.translates.cover = restTranslate('cover', d.size().W, d.size().H);
+    if (!d.cover.value) v.translates.cover = restTranslate('cover', d.size().W, d.size().H);
     touch.direction = null;
   }
 

@@ -1,41 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { current, openReader, pageNumber, reader, setStorage, start } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters, chapter 8 (index 7) carries hostile markup
 const chapterId = (index: number) => BOOK * 100_000 + index + 1;
 
 type Logged = { method: string; path: string; data: Record<string, unknown> };
-
-async function start(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__reader_seeded')) return;
-    sessionStorage.setItem('__reader_seeded', '1');
-    localStorage.setItem('launchFlagGuide', 'true');
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
-
-const reader = (page: Page) => page.locator('.page[data-route="pages/library/book/read/read"]').last();
-const current = (page: Page) => reader(page).locator('.reader__cur');
-
-async function openReader(page: Page, query: string): Promise<void> {
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({ url }),
-    `pages/library/book/read/read?${query}`,
-  );
-  await expect(current(page).locator('.reader-text')).toBeVisible();
-}
-
-async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate((v) => {
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x));
-  }, values);
-}
 
 /**
  * The text lines drawn in the current page, relative to its page window, and
@@ -76,8 +46,6 @@ async function expectWholeLines(page: Page, label: string) {
   const inside = rects.filter((r) => r.top >= -0.5 && r.bottom <= height + 0.5);
   return inside.length;
 }
-
-const pageNumber = (page: Page) => current(page).locator('.reader-page__number');
 
 // On the status line: the chapter-end block below a chapter's last lines takes taps of its own.
 async function tapRight(page: Page) {

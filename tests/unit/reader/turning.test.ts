@@ -112,8 +112,10 @@ function setup(count: number, opts: { mode?: TurnType; start?: number; page?: nu
   });
   const pages = createPagesState();
   const view = createTurnView(W, H);
+  const cover = { value: false };
   const turner = createTurner({
     view,
+    cover,
     pages,
     win: state,
     nav: { goNextPage: () => nav.goNextPage(), goPrePage: () => nav.goPrePage() },
@@ -151,6 +153,7 @@ function setup(count: number, opts: { mode?: TurnType; start?: number; page?: nu
     nav,
     pages,
     view,
+    cover,
     turner,
     events,
     drag,
@@ -304,7 +307,7 @@ describe('the cover page', () => {
     await s.open(0, 0);
     expect(s.pages.prePage.isCover).toBe(true);
     s.tap(10);
-    expect(s.view.coverShown).toBe(true);
+    expect(s.cover.value).toBe(true);
     expect(s.view.translates.cover[1]).toEqual([0, 0]);
     expect(s.view.translates.cur[1]).toEqual([W, 0]);
     s.turner.coverTouchStart({ x: 10, y: 0 });
@@ -312,7 +315,7 @@ describe('the cover page', () => {
     expect(s.events.at(-1)).toBe('toast 已经是第一页了');
     s.turner.coverTouchStart({ x: 290, y: 0 });
     expect(s.turner.coverTouchEnd({ x: 290, y: 0 })).toBe('park');
-    expect(s.view.coverShown).toBe(false);
+    expect(s.cover.value).toBe(false);
     expect(s.view.translates.cur[1]).toEqual([0, 0]);
     expect(s.view.translates.cover).toEqual(restTranslate('cover', W, H));
   });
@@ -325,7 +328,7 @@ describe('the cover page', () => {
     s.turner.coverTouchMove({ x: 250, y: 0 });
     expect(s.events.at(-1)).toBe('toast 已经是第一页了');
     expect(s.turner.coverTouchEnd({ x: 250, y: 0 })).toBe('none');
-    expect(s.view.coverShown).toBe(true);
+    expect(s.cover.value).toBe(true);
 
     s.turner.coverTouchStart({ x: 200, y: 0 });
     s.turner.coverTouchMove({ x: 100, y: 0 });
@@ -337,7 +340,7 @@ describe('the cover page', () => {
     s.turner.coverTouchStart({ x: 200, y: 0 });
     s.turner.coverTouchMove({ x: 100, y: 0 });
     expect(s.turner.coverTouchEnd({ x: 100, y: 0 })).toBe('park');
-    expect(s.view.coverShown).toBe(false);
+    expect(s.cover.value).toBe(false);
   });
 
   it('dragging the first page back pulls the cover in over it', async () => {
@@ -348,7 +351,7 @@ describe('the cover page', () => {
     expect(s.view.translates.cover[1]).toEqual([-W + 100, 0]);
     expect(s.view.translates.cur[1]).toEqual([100, 0]);
     expect(s.turner.touchEnd({ x: 110, y: 0 })).toBe('pre');
-    expect(s.view.coverShown).toBe(true);
+    expect(s.cover.value).toBe(true);
   });
 });
 
@@ -359,6 +362,7 @@ describe('the curl mode takes the touches', () => {
     const curl = { touchStart: vi.fn(), touchMove: vi.fn(), touchEnd: vi.fn() };
     const turner = createTurner({
       view: s.view,
+      cover: { value: false },
       pages: s.pages,
       win: s.state,
       nav: s.nav,

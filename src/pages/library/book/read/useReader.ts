@@ -37,7 +37,7 @@ import {
   type Slot,
 } from '@/reader/chapterWindow';
 import { chapterHtml } from '@/reader/chapterText';
-import { buildPages, createNavigator, createPagesState, pageOf, tapZone } from '@/reader/pages';
+import { buildPages, createNavigator, createPagesState, pageOf, type NavigatorHooks } from '@/reader/pages';
 import {
   LAYOUT_WAIT_MS,
   pageCount,
@@ -239,7 +239,13 @@ export function useReader() {
     void call(api.book_index.book_read, { ...r });
   });
 
+  /** The turning motion listens to the navigator's steps (set by the page's turning). */
+  const motion: Partial<Pick<NavigatorHooks, 'placed' | 'beforeTurn' | 'turned' | 'showCover'>> = {};
+
   const nav = createNavigator(chapters, pages, {
+    placed: () => motion.placed?.(),
+    beforeTurn: (d) => motion.beforeTurn?.(d),
+    turned: (d) => motion.turned?.(d),
     toast: (text) => $alert(text),
     loading: (text, mask) => showLoading({ title: text, mask }),
     shown: () => {
@@ -257,6 +263,7 @@ export function useReader() {
     },
     showCover: () => {
       coverShown.value = true;
+      motion.showCover?.();
     },
   });
 
@@ -324,6 +331,24 @@ export function useReader() {
     Object.assign(pages, buildPages(win, pages.currentPage));
   }
 
+  /** One chapter outside the window (the scroll mode's stack), ready to draw; null when given up. */
+  async function loadChapter(index: number): Promise<ReaderChapter | null> {
+    const entry = win.directory[index];
+    if (!entry) return null;
+    const loaded = await getOneChapter(entry);
+    if (!loaded) return null;
+    const text = loaded.text;
+    return {
+      chapterId: entry.chapterid,
+      chapterIndex: entry.index,
+      chapterName: entry.name,
+      text,
+      canRead: loaded.canRead,
+      totalPage: 1,
+      ready: true,
+    };
+  }
+
   // ---------------------------------------------------------------- actions
   function goToChapter(index: number): void {
     if (scrollMode()) win.allChapter = [];
@@ -332,22 +357,6 @@ export function useReader() {
       if (ok) nav.goToPage(0);
       hideLoading();
     });
-  }
-
-  /** A tap on a page by thirds: back, the menu, forward. */
-  function tapPage(x: number): 'pre' | 'menu' | 'next' | null {
-    if (showOther.value || phase.value !== 'ready') return null;
-    const zone = tapZone(x, geometry.windowWidth);
-    if (zone === 'pre') nav.goPrePage();
-    else if (zone === 'next') nav.goNextPage();
-    return zone;
-  }
-
-  /** A tap on the cover page: the right third returns to the first page. */
-  function tapCover(x: number): void {
-    const zone = tapZone(x, geometry.windowWidth);
-    if (zone === 'pre') $alert('已经是第一页了');
-    else if (zone === 'next') coverShown.value = false;
   }
 
   function bookshelf_do(): void {
@@ -455,8 +464,8 @@ export function useReader() {
     initPage,
     retryOpening,
     goToChapter,
-    tapPage,
-    tapCover,
+    loadChapter,
+    motion,
     bookshelf_do,
     complaint,
     setStorage,

@@ -1,0 +1,169 @@
+// The reader's frame around the pages: the menu and its panels, the clock and
+// the battery of the status line, full screen, the chapter slider, the action
+// sheet and the tip and vote popup. The rules are in src/reader/menu.ts and
+// src/reader/screen.ts.
+import { computed, reactive, ref } from 'vue';
+import {
+  getBatteryInfo,
+  log,
+  onAppShow,
+  onBatteryChange,
+  onShow,
+  onUnload,
+  setFullScreen,
+  getSystemInfoSync,
+} from '@/host';
+import store from '@/store';
+import { $alert } from '@/utils/feedback';
+import { openLogin } from '@/utils/loginGate';
+import { backButtonsShown, createMenu, createMenuView } from '@/reader/menu';
+import { batteryFrom, createClock, drawerTags, formatClock, tipAction, tipRow } from '@/reader/screen';
+import { TURN_SCROLL } from '@/reader/settings';
+import type { Reader } from './useReader';
+
+const later = (ms: number, fn: () => void) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
+
+function fullScreen(on: boolean): void {
+  // Browsers refuse full screen outside a user gesture; the reader reads on without it.
+  setFullScreen(on).catch((err) => log.debug('full screen not switched', err));
+}
+
+export function useReaderScreen(r: Reader) {
+  const { book, win } = r;
+
+  // ---------------------------------------------------------------- opening
+  const system = getSystemInfoSync();
+  const statusBarHeight = system.statusBarHeight ?? 0;
+  fullScreen(true);
+
+  // ---------------------------------------------------------------- clock and battery
+  const clock = reactive({ systemTime: 0, systemTimeStr: formatClock(Date.now()) });
+  const ticker = createClock({
+    now: () => Date.now(),
+    show: (text, ms) => {
+      clock.systemTime = ms;
+      clock.systemTimeStr = text;
+    },
+    later,
+  });
+  ticker.start();
+  onShow(() => ticker.refresh());
+  const stopAppShow = onAppShow(() => ticker.refresh());
+
+  // Full and not charging where the browser tells nothing.
+  const battery = reactive(batteryFrom(null));
+  getBatteryInfo()
+    .then((info) => Object.assign(battery, batteryFrom(info)))
+    .catch(() => undefined);
+  const stopBattery = onBatteryChange((info) => Object.assign(battery, batteryFrom(info)));
+
+  // ---------------------------------------------------------------- menu
+  const menuView = reactive(createMenuView());
+  const menu = createMenu({ view: menuView, later, fullScreen });
+  const showBack = computed(() => backButtonsShown(menuView));
+
+  // ---------------------------------------------------------------- bottom bar
+  const tips = computed(() => tipRow(!!store.getters.isHide, book.bookInfo.is_sprint));
+  const progressTouched = ref(false);
+  const chapterProgress = ref(0);
+  const chapterCount = computed(() => win.directory.length);
+  const currentIndex = computed(() => win.curChapter.chapterIndex ?? 0);
+  const bubbleTitle = computed(() =>
+    progressTouched.value
+      ? (win.directory[chapterProgress.value]?.name ?? '')
+      : (win.curChapter.chapterName ?? win.directory[currentIndex.value]?.name ?? ''),
+  );
+
+  function slideChanging(index: number): void {
+    progressTouched.value = true;
+    chapterProgress.value = index;
+  }
+
+  function slideChange(index: number): void {
+    progressTouched.value = false;
+    if (index !== currentIndex.value) r.goToChapter(index);
+  }
+
+  /** 上一章 / 下一章. The scroll mode's stack is opened anew at the chapter. */
+  function stepChapter(dir: 1 | -1): void {
+    if (r.settings.turnType !== TURN_SCROLL) return dir > 0 ? r.nav.goNextChapter() : r.nav.goPreChapter();
+    const to = currentIndex.value + dir;
+    if (to < 0) return void $alert('这是第一章');
+    if (to >= chapterCount.value) return void $alert('已经是最后一章了');
+    r.goToChapter(to);
+  }
+
+  const tags = computed(() => drawerTags(book.bookInfo, chapterCount.value));
+
+  /** A directory row: the chapter opens at its first page and the menu closes. */
+  function goToChapter(index: number): void {
+    menu.closeMenu();
+    r.goToChapter(index);
+  }
+
+  // ---------------------------------------------------------------- sheet, tip and vote
+  const sheetShow = ref(false);
+  const zsShow = ref(false);
+  const zsShowPopup = ref(true);
+
+  function openZanshang(tip: boolean): void {
+    const action = tipAction(tip, book.bookInfo.is_sprint, store.getters.token);
+    if (action === 'sprintDone') return void $alert('书目已完成冲刺，等待发证中');
+    if (action === 'login') return void openLogin();
+    zsShowPopup.value = tip;
+    zsShow.value = true;
+    menu.closeMenu();
+  }
+
+  function updateZsshow(): void {
+    zsShow.value = false;
+  }
+
+  function greatSuccess(): void {
+    book.is_bookshelf = true;
+  }
+
+  function onSheetSelect(): void {
+    sheetShow.value = false;
+    r.complaint();
+  }
+
+  onUnload(() => {
+    ticker.stop();
+    stopBattery();
+    stopAppShow();
+    fullScreen(false);
+  });
+
+  return {
+    statusBarHeight,
+    clock,
+    battery,
+    menuView,
+    menu,
+    showBack,
+    tips,
+    progressTouched,
+    chapterProgress,
+    chapterCount,
+    currentIndex,
+    bubbleTitle,
+    slideChanging,
+    slideChange,
+    stepChapter,
+    tags,
+    goToChapter,
+    sheetShow,
+    onSheetSelect,
+    zsShow,
+    zsShowPopup,
+    openZanshang,
+    updateZsshow,
+    greatSuccess,
+  };
+}
+
+export type ReaderScreen = ReturnType<typeof useReaderScreen>;

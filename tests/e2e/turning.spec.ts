@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { current, openReader, pageNumber, reader, start } from './readerPage';
+
+const BOOK = 101; // the sample book: 12 chapters
+
+const title = (page: Page) => current(page).locator('.reader-page__title');
+
+async function box(page: Page) {
+  return (await reader(page).boundingBox())!;
+}
+
+// On the status line: the chapter-end block (below a chapter's last lines, or under each chapter in
+// the scroll mode) takes taps of its own.
+async function tapAt(page: Page, fraction: number) {
+  const b = await box(page);
+  await page.mouse.click(b.x + b.width * fraction, b.y + b.height - 20);
+}
+
+/** A finger drag across the page from one fraction of its width to another, in steps. */
+async function drag(page: Page, from: number, to: number, back = 0) {
+  const b = await box(page);
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + b.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width * to, y, { steps: 8 });
+  if (back) await page.mouse.move(b.x + b.width * (to + back), y, { steps: 2 });
+  await page.mouse.up();
+}
+
+/** Waits until the page containers have come to rest (no transition running). */
+async function settled(page: Page) {
+  await expect
+    .poll(() => current(page).evaluate((el) => el.getAnimations().length + getComputedStyle(el).transform))
+    .toBe('0none');
+}
+
+for (const [mode, name] of [
+  [0, 'cover'],
+  [1, 'slide'],
+] as const) {
+  test(`mode ${mode} (${name}): drags and taps turn pages, snap back, and cross a chapter boundary`, async ({
+    page,
+  }) => {
+    await start(page, { turnType: mode });
+    await openReader(page, `bookid=${BOOK}&index=0&tofirst=true`);
+    await expect(pageNumber(page)).toHaveText(/^1\//);
+    const total = Number((await pageNumber(page).textContent())!.split('/')[1]);
+
+    await drag(page, 0.8, 0.3);
+    await expect(pageNumber(page)).toHaveText(`2/${total}`);
+    await settled(page);
+    // a forward drag whose last step went back snaps back
+    await drag(page, 0.8, 0.3, 0.05);
+    await settled(page);
+    await expect(pageNumber(page)).toHaveText(`2/${total}`);
+    await drag(page, 0.2, 0.7);
+    await expect(pageNumber(page)).toHaveText(`1/${total}`);
+    await tapAt(page, 0.9);
+    await expect(pageNumber(page)).toHaveText(`2/${total}`);
+
+    for (let n = 2; n < total; n++) await tapAt(page, 0.9);
+    await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
+    await drag(page, 0.8, 0.2);
+    await expect(title(page)).toHaveText(/^第2章/);
+    await expect(pageNumber(page)).toHaveText(/^1\//);
+    await tapAt(page, 0.1);
+    await expect(title(page)).toHaveText(/^第1章/);
+    await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
+    await settled(page);
+  });
+}
+
+test('turning back from the first page uncovers the cover; its right third and a left swipe return', async ({
+  page,
+}) => {
+  await start(page, { turnType: 1 });
+  await openReader(page, `bookid=${BOOK}&index=0&tofirst=true`);
+  const cover = reader(page).locator('.reader__cover');
+  const onScreen = () => cover.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  await tapAt(page, 0.1);
+  await expect.poll(onScreen).toBe(0);
+  await tapAt(page, 0.9);
+  await expect.poll(onScreen).toBe(-390);
+  await tapAt(page, 0.1);
+  await expect.poll(onScreen).toBe(0);
+  await drag(page, 0.8, 0.3);
+  await expect.poll(onScreen).toBe(-390);
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+});
+
+test('the volume stand-in keys turn pages only while the setting is on', async ({ page }) => {
+  await start(page, { turnType: 0, useVolume: false });
+  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+
+  await page.evaluate(() => localStorage.setItem('useVolume', 'true'));
+  await page.evaluate(() =>
+    (window as unknown as { __pages: { navigateBack(): Promise<void> } }).__pages.navigateBack(),
+  );
+  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  await page.keyboard.press('PageDown');
+  await expect(pageNumber(page)).toHaveText(/^2\//);
+  await page.keyboard.press('ArrowUp');
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+});
+
+const menu = (page: Page) => page.locator('[data-reader-menu]');
+
+test('the menu: bars on a middle tap, keys turn nothing while it is open, settings change the page behind it', async ({
+  page,
+}) => {
+  await start(page, { turnType: 1, useVolume: true });
+  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  await expect(current(page).locator('.reader__clock')).toHaveText(/^\d\d:\d\d$/);
+  await tapAt(page, 0.5);
+  await expect(menu(page).getByText('目录')).toBeInViewport();
+  await expect(menu(page).getByText('加入书架')).toBeVisible();
+  await page.keyboard.press('PageDown');
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+
+  await menu(page).getByText('设置').click();
+  const panel = menu(page).locator('[data-panel="setting"]');
+  await expect(panel).toBeInViewport();
+  const ground = () => current(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const before = await ground();
+  await panel.locator('[data-theme="1"]').click();
+  await expect.poll(ground).not.toBe(before);
+  await expect(panel).toBeInViewport();
+
+  // a tap on the overlay outside the panel closes the menu; the keys turn pages again
+  const b = await box(page);
+  await page.mouse.click(b.x + b.width / 2, b.y + 60);
+  await expect(menu(page)).toHaveCount(0);
+  await page.keyboard.press('PageDown');
+  await expect(pageNumber(page)).toHaveText(/^2\//);
+});
+
+test('the directory drawer of a 5,000-chapter book opens at the current chapter and jumps', async ({ page }) => {
+  await start(page, { turnType: 0 });
+  await openReader(page, `bookid=140&index=2500&tofirst=true`);
+  await expect(title(page)).toHaveText(/^第2501章/);
+  await tapAt(page, 0.5);
+  await menu(page).getByText('目录').click();
+  const drawer = menu(page).locator('[data-panel="directory"]');
+  await expect(drawer.getByText('共5000章')).toBeVisible();
+  const row = drawer.locator('.rdir__row.is-current');
+  await expect(row).toHaveAttribute('data-index', '2500');
+  await expect(row).toBeInViewport();
+  expect(await drawer.locator('.rdir__row').count()).toBeLessThan(40);
+  await drawer.locator('.rdir__row[data-index="2502"]').click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText(/^第2503章/);
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+});
+
+test('mode 2: the right third scrolls one page, the title follows the chapter on screen, the last one ends the stack', async ({
+  page,
+}) => {
+  await start(page, { turnType: 2 });
+  // book 102 has 45 chapters: open its second-last one
+  await page.evaluate(() =>
+    (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({
+      url: 'pages/library/book/read/read?bookid=102&index=43&tofirst=true',
+    }),
+  );
+  const view = current(page).locator('.rscroll');
+  await expect(view.locator('.reader-text').first()).toBeVisible();
+  await expect(pageNumber(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText(/^第44章/);
+  const metrics = () => view.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
+  const before = await metrics();
+  await tapAt(page, 0.9);
+  await expect.poll(async () => (await metrics()).top).toBe(before.top + before.height);
+
+  // keep scrolling down: the next chapter is appended, becomes current, and the stack ends
+  const more = view.locator('.rscroll__more');
+  for (let i = 0; i < 60 && (await more.getAttribute('data-status')) !== 'noMore'; i++) await tapAt(page, 0.9);
+  await expect(more).toHaveText('已读到新章节');
+  await expect(view.locator('.rscroll__chapter')).toHaveCount(2);
+  await expect(title(page)).toHaveText(/^第45章/);
+});
