@@ -1,7 +1,15 @@
 // Page turning on the reader page: pointer events of the page and of the
 // cover page into the turner, the containers' transforms and transitions,
 // and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import { computed, reactive, watch } from 'vue';
+import {
+  computed,
+  onBeforeUnmount,
+  reactive,
+  shallowReactive,
+  watch,
+  watchEffect,
+  type ComponentPublicInstance,
+} from 'vue';
 import { afterNextFrame, measureElement, onUnload, onVolumeKey } from '@/host';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL } from '@/reader/settings';
@@ -134,12 +142,38 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     const transform = mode === TURN_CURL && role === 'cur' ? 'none' : transformOf(view.translates[role], mode);
     return { transform, transition: transition.value, boxShadow: shadow.value };
   }
-  const styles = computed(() => ({
-    pre: placeStyle('pre'),
-    cur: placeStyle('cur'),
-    next: placeStyle('next'),
-    cover: placeStyle('cover'),
-  }));
+
+  // The places are written straight to the containers' styles: a move of the
+  // finger changes a transform and re-renders no component. (The binders only
+  // note the element: reading the places there would tie them to the page's render.)
+  const els = shallowReactive<Partial<Record<Role, HTMLElement>>>({});
+  const roles: Role[] = ['pre', 'cur', 'next', 'cover'];
+  const binders = Object.fromEntries(
+    roles.map((role) => [
+      role,
+      (ref: Element | ComponentPublicInstance | null) => {
+        const el = ref && '$el' in ref ? (ref.$el as Element) : ref;
+        if (el instanceof HTMLElement) {
+          if (els[role] !== el) els[role] = el;
+        } else if (els[role]) delete els[role];
+      },
+    ]),
+  ) as Record<Role, (ref: Element | ComponentPublicInstance | null) => void>;
+  const written = new WeakMap<HTMLElement, Record<string, string>>();
+  const stops = roles.map((role) =>
+    watchEffect(() => {
+      const st = placeStyle(role);
+      const el = els[role];
+      if (!el) return;
+      // Only what changed is written: a move changes the transform alone.
+      const last = written.get(el) ?? {};
+      for (const [k, v] of Object.entries(st) as [keyof typeof st, string][]) {
+        if (last[k] !== v) el.style[k] = v;
+      }
+      written.set(el, st);
+    }),
+  );
+  onBeforeUnmount(() => stops.forEach((stop) => stop()));
 
   // ---------------------------------------------------------------- volume keys
   const stopKeys = onVolumeKey(({ key }) => {
@@ -158,7 +192,8 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   return {
     view,
-    styles,
+    /** Template refs of the containers: `:ref="turning.place.cur"`. */
+    place: binders,
     pageHandlers,
     coverHandlers,
     turner,

@@ -1,0 +1,292 @@
+// Page-turning benchmark, in headless Chromium at a phone viewport with 4× CPU
+// slowdown, against a production build (with the test hooks) and the dev server.
+//
+// 1. In modes 0 and 1, inside a 20,000-character chapter: a synthesised drag
+//    turn and a tap turn, from a performance trace. Prints the layout and paint
+//    events during the drag and the transition (target: none, only transforms
+//    change), the 95th percentile of script time per pointer move (target
+//    ≤ 2 ms) beside the baseline (one transform write per move on a bare
+//    element of the same page), and the longest task of a turn that crosses a
+//    chapter boundary.
+// 2. The directory drawer of a 5,000-chapter book: time from the tap on 目录 to
+//    the first frame with the drawer (target ≤ 100 ms) and its DOM node count
+//    (target ≤ 800), beside the baseline of a plain list of all 5,000 rows.
+//
+// Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
+import { chromium } from '@playwright/test';
+import { finished, run, stopAll, waitFor } from './servers.mjs';
+
+const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5306);
+const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3306);
+const CHAPTER_CHARS = 20000;
+const MOVES = 30;
+const OUT = 'node_modules/.cache/turning-bench';
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const fmt = (ms) => `${ms.toFixed(2)} ms`;
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
+};
+
+let failed = false;
+function target(label, ok) {
+  console.log(`  ${ok ? 'met ' : 'MISSED'}  ${label}`);
+  if (!ok) failed = true;
+}
+
+/** Stretches the chapter text of a reply to `CHAPTER_CHARS` characters by repeating its paragraphs. */
+function stretch(body) {
+  const json = JSON.parse(body);
+  const info = json?.data?.info;
+  if (!info?.content) return body;
+  const paras = String(info.content).match(/<p>[\s\S]*?<\/p>/g) ?? [`<p>${info.content}</p>`];
+  let out = '';
+  let chars = 0;
+  for (let i = 0; chars < CHAPTER_CHARS; i++) {
+    const p = paras[i % paras.length];
+    out += p;
+    chars += p.replace(/<[^>]+>/g, '').length;
+  }
+  info.content = out;
+  return JSON.stringify(json);
+}
+
+async function servers() {
+  const build = run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
+    TEST_HOOKS: '1',
+  });
+  if ((await finished(build)) !== 0) throw new Error('bench: the build failed');
+  run('npx', ['tsx', 'devserver/main.ts', '--test', '--port', String(DEV_PORT)]);
+  run('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], {
+    DEVSERVER_PORT: String(DEV_PORT),
+  });
+  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`);
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+}
+
+async function newPage(browser, settings) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((values) => {
+    localStorage.setItem('launchFlagGuide', 'true');
+    localStorage.setItem('indexad1', String(Date.now()));
+    localStorage.setItem('indexad2', String(Date.now()));
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  const page = await context.newPage();
+  await page.route('**/reader/book_index/booklist_info**', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, body: stretch(await res.text()) });
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('.page[data-route="pages/index/index"]').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+async function openReader(page, query) {
+  await page.evaluate((url) => window.__pages.navigateTo({ url }), `pages/library/book/read/read?${query}`);
+  await page.locator('.page[data-route="pages/library/book/read/read"] .reader__cur .reader-text').first().waitFor();
+  // The neighbours are measured after the page shows.
+  await page.waitForTimeout(1500);
+}
+
+/** Runs `fn` under a trace and returns the trace's complete events. */
+async function traced(cdp, fn) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await fn();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return events;
+}
+
+const durMs = (e) => (e.dur ?? 0) / 1000;
+const dispatched = (events, type) =>
+  events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type).map((e) => e.ts);
+
+/**
+ * Layout and paint events by phase of a turn: during the moves (after the
+ * drag's first frame, which switches the shadow on), at the release (the
+ * records are rebuilt for the new page: its content changes), and during the
+ * transition that starts 50 ms after the release.
+ */
+function phases(events) {
+  const moves = dispatched(events, 'pointermove');
+  const up = dispatched(events, 'pointerup')[0] ?? 0;
+  const count = (from, to) =>
+    events.filter((e) => (e.name === 'Layout' || e.name === 'Paint') && e.ph === 'X' && e.ts > from && e.ts < to)
+      .length;
+  const FRAME = 20_000; // µs
+  return {
+    moves: moves.length ? count(moves[0] + FRAME, up) : 0,
+    release: count(up, up + 50_000),
+    transition: count(up + 50_000 + FRAME, up + 600_000),
+  };
+}
+const named = (events, names) => events.filter((e) => names.includes(e.name) && e.ph === 'X');
+const moveScripts = (events) =>
+  events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove' && e.ph === 'X').map(durMs);
+
+async function drag(page, from, to, steps) {
+  const y = 422;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps });
+  await page.mouse.up();
+  await page.waitForTimeout(900); // the 50 ms settle and the 0.5 s transition
+}
+
+async function turning(browser, mode) {
+  const { page, cdp } = await newPage(browser, { turnType: mode });
+  // Chapter 1 of book 102, stretched to 20,000 characters, at its second page.
+  await openReader(page, 'bookid=102&index=1&tofirst=true');
+  await page.mouse.click(370, 422);
+  await page.waitForTimeout(900);
+
+  const dragEvents = await traced(cdp, () => drag(page, 330, 60, MOVES));
+  const dragPhases = phases(dragEvents);
+  const moves = moveScripts(dragEvents);
+  const tapEvents = await traced(cdp, async () => {
+    await page.mouse.click(370, 422);
+    await page.waitForTimeout(900);
+  });
+  const tapPhases = phases(tapEvents);
+
+  // The baseline: the least a drag must do, one transform write per move on a bare element.
+  await page.evaluate(() => {
+    const el = document.createElement('div');
+    el.id = 'bench-baseline';
+    el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee';
+    let x0 = 0;
+    el.addEventListener('pointerdown', (e) => (x0 = e.clientX));
+    el.addEventListener('pointermove', (e) => {
+      if (e.buttons) el.style.transform = `translate3d(${e.clientX - x0}px,0,0)`;
+    });
+    el.addEventListener('pointerup', () => (el.style.transform = 'none'));
+    document.body.appendChild(el);
+  });
+  const baseEvents = await traced(cdp, () => drag(page, 330, 60, MOVES));
+  const baseMoves = moveScripts(baseEvents);
+  await page.evaluate(() => document.getElementById('bench-baseline')?.remove());
+
+  // A turn across the chapter end: tap on to the chapter-end page, then trace the tap that crosses.
+  const number = page.locator('.reader__cur .reader-page__number').last();
+  for (let i = 0; i < 200; i++) {
+    const [at, total] = (await number.textContent()).split('/').map(Number);
+    if (at >= total) break;
+    await page.mouse.click(370, 422);
+    await page.waitForFunction((n) => {
+      const el = [...document.querySelectorAll('.reader__cur .reader-page__number')].pop();
+      return Number(el?.textContent?.split('/')[0]) !== n;
+    }, at);
+  }
+  const crossEvents = await traced(cdp, async () => {
+    await page.mouse.click(370, 422);
+    await page.waitForTimeout(900);
+  });
+  const longest = Math.max(0, ...named(crossEvents, ['RunTask']).map(durMs));
+
+  await page.context().close();
+  return { dragPhases, moves, tapPhases, baseMoves, longest };
+}
+
+async function drawer(browser) {
+  const { page } = await newPage(browser, { turnType: 0 });
+  await openReader(page, 'bookid=140&index=2500&tofirst=true');
+  const times = [];
+  let nodes = 0;
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.click(195, 422);
+    const item = page.locator('.rmenu__item', { hasText: '目录' });
+    await item.waitFor();
+    await page.waitForTimeout(400);
+    const r = await page.evaluate(async () => {
+      const el = [...document.querySelectorAll('.rmenu__item')].find((x) => x.textContent?.trim() === '目录');
+      const t0 = performance.now();
+      el.click();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const d = document.querySelector('[data-panel="directory"]');
+      return { ms: performance.now() - t0, nodes: d ? d.querySelectorAll('*').length + 1 : 0 };
+    });
+    times.push(r.ms);
+    nodes = r.nodes;
+    await page.waitForTimeout(400);
+    // Close the menu by a tap on the overlay beside the drawer.
+    await page.mouse.click(380, 422);
+    await page.locator('[data-reader-menu]').waitFor({ state: 'detached' });
+  }
+  // The baseline: a plain list of every row, drawn once.
+  const base = await page.evaluate(async () => {
+    const names = [...Array(5000)].map((_, i) => `第${i + 1}章 标题`);
+    const t0 = performance.now();
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;inset:0 20% 0 0;overflow:auto;z-index:9999;background:#fff';
+    for (const n of names) {
+      const row = document.createElement('div');
+      row.style.cssText = 'height:40px;display:flex;align-items:center';
+      const span = document.createElement('span');
+      span.textContent = n;
+      row.appendChild(span);
+      box.appendChild(row);
+    }
+    document.body.appendChild(box);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const out = { ms: performance.now() - t0, nodes: box.querySelectorAll('*').length + 1 };
+    box.remove();
+    return out;
+  });
+  await page.context().close();
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[sorted.length >> 1], nodes, base };
+}
+
+let browser;
+try {
+  await servers();
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  console.log(`\nPage turning, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown`);
+  const results = {};
+  for (const mode of [0, 1]) results[mode] = await turning(browser, mode);
+  for (const mode of [0, 1]) {
+    const r = results[mode];
+    console.log(`\n  mode ${mode} (${mode ? 'slide' : 'cover'})`);
+    const show = (p) =>
+      `during the moves ${p.moves}, at the release ${p.release}, during the transition ${p.transition}`;
+    console.log(`    layout + paint events, drag turn: ${show(r.dragPhases)}`);
+    console.log(`    layout + paint events, tap turn:  ${show(r.tapPhases)}`);
+    console.log(
+      `    script per pointer move, p95: ${fmt(pct(r.moves, 95))} (baseline ${fmt(pct(r.baseMoves, 95))}; ${r.moves.length} moves)`,
+    );
+    console.log(`    longest task of a turn across the chapter end: ${fmt(r.longest)}`);
+  }
+  const d = await drawer(browser);
+  console.log('\nDirectory drawer, 5,000 chapters');
+  console.log(`  open to first frame, median of 5: ${fmt(d.median)} (baseline plain list: ${fmt(d.base.ms)})`);
+  console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
+
+  console.log('\nTargets');
+  for (const mode of [0, 1]) {
+    const r = results[mode];
+    const during = r.dragPhases.moves + r.dragPhases.transition + r.tapPhases.transition;
+    target(`mode ${mode}: no layout or paint during the drag and the transitions (${during})`, during === 0);
+    target(`mode ${mode}: script per move p95 ≤ 2 ms (${fmt(pct(r.moves, 95))})`, pct(r.moves, 95) <= 2);
+  }
+  target(`drawer opens ≤ 100 ms (${fmt(d.median)})`, d.median <= 100);
+  target(`drawer DOM nodes ≤ 800 (${d.nodes})`, d.nodes <= 800);
+} finally {
+  await browser?.close();
+  stopAll();
+}
+process.exitCode = failed ? 1 : 0;
