@@ -27,6 +27,19 @@ function pageShell(): { page: HTMLElement; area: HTMLElement } {
   return { page, area: page.querySelector('.reader-page__area') as HTMLElement };
 }
 
+/** A page on screen: its page window, one page high, holding a text block. */
+function shownPage(inner: number): HTMLElement {
+  const shown = pageShell();
+  const win = document.createElement('div');
+  win.className = 'reader-page__window';
+  win.style.height = `${inner}px`;
+  const block = document.createElement('div');
+  block.className = 'reader-text';
+  win.appendChild(block);
+  shown.area.appendChild(win);
+  return block;
+}
+
 let innerHeight = 0;
 function geometry(): number {
   if (innerHeight) return innerHeight;
@@ -50,14 +63,7 @@ function clear(): void {
  */
 function reader(text: string): () => { pages: number } {
   const inner = geometry();
-  const shown = pageShell();
-  const win = document.createElement('div');
-  win.className = 'reader-page__window';
-  win.style.height = `${inner}px`;
-  const block = document.createElement('div');
-  block.className = 'reader-text';
-  win.appendChild(block);
-  shown.area.appendChild(win);
+  const block = shownPage(inner);
   return () => {
     block.innerHTML = text;
     const layout = measureBlock(block);
@@ -81,14 +87,7 @@ function neighbour(text: string): () => { pages: number } {
   measuring.area.appendChild(block);
   block.innerHTML = text;
   const layout = measureBlock(block);
-  const shown = pageShell();
-  const win = document.createElement('div');
-  win.className = 'reader-page__window';
-  win.style.height = `${inner}px`;
-  const first = document.createElement('div');
-  first.className = 'reader-text';
-  win.appendChild(first);
-  shown.area.appendChild(win);
+  const first = shownPage(inner);
   return () => {
     const slice = pageSlice(layout.boxes, 0, inner);
     first.style.transform = `translateY(${slice.offset}px)`;

@@ -37,5 +37,14 @@ export { isHttpUrl, listenToFrame } from './webview';
 export { pageOrigin, pageHref } from './location';
 export { getCaret, setCaret } from './caret';
 export * from './pages';
-export { measureBlock, blockHeight, afterNextFrame, wait, scrollMetrics, scrollViewTo, topWithin } from './reader';
+export {
+  measureBlock,
+  blockHeight,
+  afterNextFrame,
+  wait,
+  scrollMetrics,
+  scrollViewTo,
+  topWithin,
+  exposeReaderForTests,
+} from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';

@@ -68,3 +68,16 @@ export function topWithin(child: unknown, view: unknown): number | null {
   if (typeof Element === 'undefined' || !(child instanceof Element) || !(view instanceof Element)) return null;
   return child.getBoundingClientRect().top - view.getBoundingClientRect().top;
 }
+
+/**
+ * Hands the open reader's operations to end-to-end tests (as `window.__reader`),
+ * to drive the setting operations without going through the menu. Test builds only.
+ */
+export function exposeReaderForTests(reader: unknown): () => void {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return () => {};
+  const w = window as unknown as { __reader?: unknown };
+  w.__reader = reader;
+  return () => {
+    if (w.__reader === reader) delete w.__reader;
+  };
+}

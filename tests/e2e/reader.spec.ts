@@ -179,3 +179,50 @@ test('a failed directory and a failed chapter each offer 重试, and retrying op
   await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
   await expect(current(page).locator('.reader-text')).toBeVisible();
 });
+
+test('a bigger font, another spacing and the traditional script keep the place and the grid; a locked chapter says so', async ({
+  page,
+}) => {
+  type Reader = {
+    bigSize(): Promise<void>;
+    changeLineHeight(v: number): Promise<void>;
+    changeFont(v: number): Promise<void>;
+  };
+  const call = (op: string, arg?: number) =>
+    page.evaluate(
+      ([name, value]) =>
+        (window as unknown as { __reader: Record<string, (v?: number) => Promise<void>> }).__reader[
+          name as keyof Reader
+        ](value as number),
+      [op, arg] as const,
+    );
+  const at = async () => (await pageNumber(page).textContent())!.split('/').map(Number);
+
+  await start(page);
+  await openReader(page, `bookid=${BOOK}&index=4&tofirst=true`);
+  for (let i = 0; i < 3; i++) await tapRight(page);
+  let [n, total] = await at();
+  expect(n).toBe(4);
+
+  for (const [op, arg, key, stored] of [
+    ['bigSize', undefined, 'fontSize', 18],
+    ['changeLineHeight', 2, 'lineHeight', 2],
+    ['changeFont', 2, 'simplified', 2],
+  ] as const) {
+    const progress = (n - 1) / (total - 1);
+    await call(op, arg);
+    expect(await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)).toBe(stored);
+    [n, total] = await at();
+    // The same fraction of the chapter, rounded down to a page start.
+    expect({ op, page: n }).toEqual({ op, page: Math.floor((total - 1) * progress + 1e-9) + 1 });
+    await expectWholeLines(page, `after ${op}`);
+  }
+  const words = (await current(page).locator('.reader-text').textContent())!;
+  expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
+  // On into chapter 6, which may not be read: one page saying so, then its end page.
+  const [from, last] = await at();
+  for (let k = from; k <= last; k++) await tapRight(page);
+  await expect(current(page).getByText('暂时不可阅读')).toBeVisible();
+  await expect(pageNumber(page)).toHaveText('1/2');
+  await expect(current(page).locator('.reader-page__title')).toHaveText('');
+});
