@@ -91,6 +91,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', ...restrictedProperties],
+      // Overlays go to the app column, so a wide window keeps them phone-wide.
+      'vue/no-restricted-static-attribute': [
+        'error',
+        ...[
+          { key: 'teleport', value: 'body' },
+          { key: 'to', value: 'body', element: '/^[Tt]eleport$/' },
+        ].map((o) => ({ ...o, message: `Teleport to :${o.key}="appLayer()" (from @/host), not to the body.` })),
+      ],
     },
   },
   {

@@ -35,6 +35,13 @@ describe('the host boundary lint rule', () => {
     expect(await problems('console.log(document.title, location.href);\n', filePath)).toEqual([]);
   });
 
+  it.each([
+    ['a kit popup', '<template><van-popup teleport="body" /></template>\n'],
+    ['a teleport', '<template><Teleport to="body"><i /></Teleport></template>\n'],
+  ])('refuses %s sent to the body instead of the app column', async (_name, code) => {
+    expect(await problems(code, 'src/pages/probe/probe.vue')).toEqual(['vue/no-restricted-static-attribute']);
+  });
+
   it('the sanitiser may hand the window to its parser, and nothing more', async () => {
     const file = 'src/components/SafeHtml/sanitize.ts';
     expect(await problems('export const w = window;\n', file)).toEqual([]);
