@@ -35,9 +35,10 @@ test('the comments drawer holds page turning while open; a comment posted there 
   await expect(block(page).locator('.pagebottom__row')).toHaveCount(2);
 
   await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).click();
-  // The drawer is drawn on the body, outside the moving pages.
-  const drawer = page.locator('body > .chapter-comments');
+  // The drawer is drawn on the overlay layer, outside the moving pages.
+  const drawer = page.locator('.chapter-comments');
   await expect(drawer).toBeVisible();
+  await expect(reader(page).locator('.chapter-comments')).toHaveCount(0);
   await expect(drawer.locator('.comment').first()).toBeVisible();
   // Markup in a comment is shown as its text.
   await expect(drawer.locator('.comment__content', { hasText: '<b>加粗</b>' })).toBeVisible();
