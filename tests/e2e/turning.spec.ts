@@ -182,3 +182,22 @@ test('mode 2: the right third scrolls one page, the title follows the chapter on
   await expect(view.locator('.rscroll__chapter')).toHaveCount(2);
   await expect(title(page)).toHaveText(/^第45章/);
 });
+
+test('a change of turn mode in the settings keeps the page', async ({ page }) => {
+  await start(page, { turnType: 1 });
+  await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);
+  await tapAt(page, 0.9);
+  await tapAt(page, 0.9);
+  await expect(pageNumber(page)).toHaveText(/^3\//);
+  const at = await pageNumber(page).textContent();
+  await tapAt(page, 0.5);
+  await menu(page).getByText('设置').click();
+  await menu(page).locator('[data-panel="setting"]').getByText('覆盖').click();
+  await expect(pageNumber(page)).toHaveText(at!);
+  expect(await page.evaluate(() => localStorage.getItem('turnType'))).toBe('0');
+  // and into the scroll mode: the same chapter, no page numbers on the page
+  await menu(page).locator('[data-panel="setting"]').getByText('上下').click();
+  await expect(current(page).locator('.rscroll .reader-text').first()).toBeVisible();
+  await expect(title(page)).toHaveText(/^第4章/);
+  await expect(pageNumber(page)).toHaveCount(0);
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import ReaderBattery from '@/pages/library/book/read/components/ReaderBattery.vue';
+import ReaderDirectory from '@/pages/library/book/read/components/ReaderDirectory.vue';
+import { toDirectory } from '@/reader/chapterWindow';
+
+describe('the status line battery', () => {
+  it.each([
+    [80, false, '80%', false],
+    [35, true, '35%', true],
+    [140, false, '100%', false],
+  ])('level %d, charging %s: filled to %s, glyph %s', (level, charging, width, glyph) => {
+    const w = mount(ReaderBattery, { props: { level, charging } });
+    expect((w.find('.battery__fill').element as HTMLElement).style.width).toBe(width);
+    expect(w.find('.battery__glyph').exists()).toBe(glyph);
+  });
+});
+
+describe('the directory drawer', () => {
+  const entries = toDirectory(
+    Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: `第${i + 1}章`,
+      status: i === 4999 ? 2 : 1,
+      update_count: i >= 4998 ? 1 : 0,
+    })),
+  );
+  const props = (current: number) => ({
+    entries,
+    current,
+    windowHeight: 844,
+    tags: ['连载中', '共5000章'],
+    book: { name: '书', nickname: '作者' },
+    bookName: '书',
+    dirStyle: {},
+  });
+
+  it('draws a few rows around the current chapter of thousands, the current one marked', () => {
+    const w = mount(ReaderDirectory, { props: props(2500) });
+    const rows = w.findAll('.rdir__row');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(40);
+    const current = w.find('.rdir__row.is-current');
+    expect(current.attributes('data-index')).toBe('2500');
+    expect(w.text()).toContain('共5000章');
+  });
+
+  it('marks new and preview chapters, and a row tap picks its index', async () => {
+    const w = mount(ReaderDirectory, { props: props(4999) });
+    const last = w.find('.rdir__row[data-index="4999"]');
+    expect(last.text()).toContain('new');
+    expect(last.text()).toContain('预览');
+    expect(w.find('.rdir__row[data-index="4998"]').text()).not.toContain('预览');
+    await w.find('.rdir__row[data-index="4998"]').trigger('click');
+    expect(w.emitted('pick')).toEqual([[4998]]);
+  });
+});
