@@ -3,16 +3,17 @@
 // an empty cache, against a production build served by `vite preview` with the
 // API proxied to the dev server. Five runs; prints the median of each step:
 //   first paint          the browser's first paint (the splash)
-//   entry page ready     the entry page is in the page stack
-//   container ready      the tab container is drawn with its tab bar
+//   entry page ready     the entry page is mounted into the document
+//   container ready      the tab container is mounted, tab bar and home tab
 //   first feed request   the first of the home feed's requests leaves
-//   content drawn        the first book card is on screen
+//   content drawn        the browser paints the first book card's title
 // and the gzip size of the JavaScript loaded before the content.
 //
 // Run: npm run build && npm run bench:start
 // Side by side with an earlier build (runs interleaved, so the machine's load
 // falls on both alike): BENCH_BASELINE_DIST=/path/to/dist npm run bench:start
-// BENCH_RUNS sets the number of runs; BENCH_VERBOSE=1 prints each run's requests.
+// (on BENCH_BASELINE_PORT, else the app's port + 1). BENCH_RUNS sets the number of
+// runs; BENCH_VERBOSE=1 prints each run's requests and marks.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
@@ -27,6 +28,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 5390);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || 3390);
 const BASELINE_DIST = process.env.BENCH_BASELINE_DIST ? resolve(process.env.BENCH_BASELINE_DIST) : '';
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || APP_PORT + 1);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
 const FEED = /\/(notice|tu|book_list|initInfo)(\?|$)/;
@@ -212,8 +214,8 @@ run('npx', ['tsx', 'devserver/main.ts', '--test', '--port', String(DEV_PORT)]);
 const preview = ['vite', 'preview', '--strictPort', '--bypass-lock', '--port'];
 run('npx', [...preview, String(APP_PORT)], { DEVSERVER_PORT: String(DEV_PORT) });
 if (BASELINE_DIST) {
-  targets.push({ label: `baseline (${BASELINE_DIST})`, port: APP_PORT + 1 });
-  run('npx', [...preview, String(APP_PORT + 1), '--outDir', BASELINE_DIST], {
+  targets.push({ label: `baseline (${BASELINE_DIST})`, port: BASELINE_PORT });
+  run('npx', [...preview, String(BASELINE_PORT), '--outDir', BASELINE_DIST], {
     DEVSERVER_PORT: String(DEV_PORT),
   });
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import store from './store';
-import { pagesPlugin, preloadPage } from './host/pages';
+import { pageStack, pagesPlugin, preloadPage } from './host/pages';
 import { HOME_ROUTE } from './utils/route';
 import { servicesPlugin } from './app/services';
 import XAuthorize from './components/x-authorize';
@@ -15,6 +15,11 @@ app.use(pagesPlugin);
 // Components every page may place without importing them.
 app.component('x-authorize', XAuthorize);
 app.component('Reverseback', Reverseback);
+// A cold start goes on from the entry page to the tab container: fetch it while
+// the entry page runs, once that page has drawn (sooner, the container's chunks
+// and styles would hold up the first draw behind the splash).
+const stopWaiting = pageStack.onPageReady(() => {
+  stopWaiting();
+  preloadPage(HOME_ROUTE);
+});
 app.mount('#app');
-// A cold start goes on from the entry page to the tab container: fetch it while the entry page runs.
-preloadPage(HOME_ROUTE);
