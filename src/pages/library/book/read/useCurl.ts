@@ -1,0 +1,49 @@
+// The page-curl mode on the reader page: the curl controller's state held
+// reactively for the leaves, its touches taken over from the turner in mode 3,
+// and its finished turns handed to the navigator. Rules: src/reader/curl.ts.
+import { reactive, ref, watch } from 'vue';
+import { frameTicker, later, measureElement } from '@/host';
+import { createCurl, createCurlState } from '@/reader/curl';
+import type { CurlHandlers, TouchPoint } from '@/reader/turning';
+import type { Reader } from './useReader';
+
+export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): void }) {
+  const state = reactive(createCurlState());
+  const curl = createCurl(state, {
+    ticker: frameTicker,
+    later,
+    goNextPage: () => void r.nav.goNextPage(),
+    goPrePage: () => void r.nav.goPrePage(),
+  });
+  /** The curl layer's text area (`ReaderCurl`'s exposed `area`). */
+  const layer = ref<{ area: HTMLElement | null } | null>(null);
+  let areaTop = 0;
+
+  // The fold's frame is the text area the leaves are drawn in: W wide, one page tall.
+  watch(
+    () => [r.geometry.windowWidth, r.geometry.innerHeight] as const,
+    ([W, H]) => {
+      curl.finish();
+      Object.assign(state, createCurlState(W, H));
+    },
+    { immediate: true },
+  );
+
+  function toArea(p: TouchPoint): TouchPoint {
+    return { x: p.x, y: p.y - areaTop };
+  }
+
+  const handlers: CurlHandlers = {
+    touchStart(p) {
+      const area = measureElement(layer.value?.area);
+      const root = measureElement(r.rootEl.value);
+      if (area && root) areaTop = area.top - root.top;
+      curl.handleManualTouchStart(toArea(p));
+    },
+    touchMove: (p) => curl.handleManualTouchMove(toArea(p)),
+    touchEnd: () => curl.handleManualTouchEnd(),
+  };
+  turning.setCurl(handlers);
+
+  return { state, layer, curl };
+}
