@@ -34,6 +34,7 @@ import bar from './bar';
 import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
+import comments from './comments';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -48,4 +49,5 @@ export const AREAS: readonly Area[] = [
   barvote,
   barmod,
   reader,
+  comments,
 ];

@@ -102,6 +102,12 @@ export const PICTURES = [
   { out: 'pages/library/static/shuidi.png', size: 240, svg: 'texture-drops.svg' },
   { out: 'pages/library/static/muzhi.png', size: 240, svg: 'texture-wood.svg' },
   { out: 'pages/library/static/dalishi.jpg', size: 240, svg: 'texture-marble.svg' },
+
+  // Chapter end: the comment like thumbs (plain grey, liked red), the tip prompt's gift and the permit mark.
+  { out: 'pages/library/static/zan.png', size: 72, icon: 'thumb-up', color: GREY },
+  { out: 'pages/library/static/zan_ed.png', size: 72, icon: 'filled/thumb-up', color: '#ff4d4f' },
+  { out: 'pages/library/static/gift.png', size: 96, icon: 'filled/gift', color: '#ff5a5f' },
+  { out: 'pages/library/static/tongzheng.png', size: 72, icon: 'certificate', color: '#7b4fd6' },
 ];
 
 // Folders of public/ whose pictures draw symbols of the icon set: its licence goes beside them.

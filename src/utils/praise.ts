@@ -33,22 +33,28 @@ export interface LikeToggle {
    * null on failure or while a call for that row runs.
    */
   toggle<T extends Likeable>(row: T): Promise<T | null>;
+  /** The same, with the reply's `data` (the server's words on it) beside the flipped row. */
+  send<T extends Likeable>(row: T): Promise<{ row: T; data: unknown } | null>;
 }
 
 export function useLikeToggle(url: string = api.book_index.praise): LikeToggle {
   const busy = reactive(new Set<string>());
+  async function send<T extends Likeable>(row: T): Promise<{ row: T; data: unknown } | null> {
+    const key = String(row.id);
+    if (busy.has(key)) return null;
+    busy.add(key);
+    try {
+      const res = await call(url, praiseData(row));
+      return res.ok ? { row: applyPraise(row), data: res.data } : null;
+    } finally {
+      busy.delete(key);
+    }
+  }
   return {
     busy,
+    send,
     async toggle(row) {
-      const key = String(row.id);
-      if (busy.has(key)) return null;
-      busy.add(key);
-      try {
-        const res = await call(url, praiseData(row));
-        return res.ok ? applyPraise(row) : null;
-      } finally {
-        busy.delete(key);
-      }
+      return (await send(row))?.row ?? null;
     },
   };
 }

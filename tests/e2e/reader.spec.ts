@@ -47,9 +47,10 @@ async function expectWholeLines(page: Page, label: string) {
   return inside.length;
 }
 
+// On the status line: the chapter-end block below a chapter's last lines takes taps of its own.
 async function tapRight(page: Page) {
   const box = (await current(page).boundingBox())!;
-  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height - 20);
 }
 
 test('the line grid holds at several font sizes and all three spacings, page after page', async ({ page }) => {

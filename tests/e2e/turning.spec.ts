@@ -10,9 +10,11 @@ async function box(page: Page) {
   return (await reader(page).boundingBox())!;
 }
 
+// On the status line: the chapter-end block (below a chapter's last lines, or under each chapter in
+// the scroll mode) takes taps of its own.
 async function tapAt(page: Page, fraction: number) {
   const b = await box(page);
-  await page.mouse.click(b.x + b.width * fraction, b.y + b.height / 2);
+  await page.mouse.click(b.x + b.width * fraction, b.y + b.height - 20);
 }
 
 /** A finger drag across the page from one fraction of its width to another, in steps. */

@@ -8,7 +8,7 @@ import type { Book, Catalogue } from '../../catalogue';
 import { field, idField, intField, text } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
-import { findLikeable, likeCount, likess, registerLikeable } from './likes';
+import { addLike, findLikeable, likeCount, likess, registerLikeable } from './likes';
 import { seedBooks, type BooksState, type Review } from './seed';
 
 export { ROLE_BOOKS, REVIEWED_BOOK, FIRST_REVIEW_ID } from './seed';
@@ -147,12 +147,11 @@ const books = defineArea<BooksState>({
       const account = requireUser(ctx);
       const id = idField(ctx.data.id);
       const row = id === null ? undefined : findLikeable(ctx, id);
-      if (!row) return fail('内容不存在');
+      if (!row || id === null) return fail('内容不存在');
       const want = intField(ctx.data.likesta);
       const me = account.user.id;
       if (want === 1) {
-        if (row.likedBy.has(me)) return fail('您已点过赞');
-        row.likedBy.add(me);
+        if (!addLike(ctx, id, me)) return fail('您已点过赞');
         return ok('点赞成功');
       }
       if (want === 2) {

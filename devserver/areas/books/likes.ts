@@ -11,20 +11,35 @@ export interface Likeable {
 }
 
 export type LikeFinder = (ctx: Ctx, id: number) => Likeable | undefined;
+/** Told of an accepted like, so the area can notify the row's own writer (never a client-named one). */
+export type LikeListener = (ctx: Ctx, id: number, userId: number) => void;
 
-const finders: LikeFinder[] = [];
+const finders: { find: LikeFinder; liked?: LikeListener }[] = [];
 
 /** Called once at module load by each area with likeable rows. */
-export function registerLikeable(find: LikeFinder): void {
-  if (!finders.includes(find)) finders.push(find);
+export function registerLikeable(find: LikeFinder, liked?: LikeListener): void {
+  if (!finders.some((f) => f.find === find)) finders.push({ find, liked });
 }
 
 export function findLikeable(ctx: Ctx, id: number): Likeable | undefined {
-  for (const find of finders) {
-    const row = find(ctx, id);
-    if (row) return row;
+  return finderOf(ctx, id)?.row;
+}
+
+function finderOf(ctx: Ctx, id: number) {
+  for (const f of finders) {
+    const row = f.find(ctx, id);
+    if (row) return { row, liked: f.liked };
   }
   return undefined;
+}
+
+/** Likes the row for the user; false when the user already likes it. */
+export function addLike(ctx: Ctx, id: number, userId: number): boolean {
+  const found = finderOf(ctx, id);
+  if (!found || found.row.likedBy.has(userId)) return false;
+  found.row.likedBy.add(userId);
+  found.liked?.(ctx, id, userId);
+  return true;
 }
 
 export const likeCount = (row: Likeable): number => row.baseLikes + row.likedBy.size;

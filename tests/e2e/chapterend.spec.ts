@@ -1,0 +1,80 @@
+// The block after each chapter and the chapter comments drawer, in the reader.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loginToken, openPage, pageOf, startHome } from './session';
+
+const READ = 'pages/library/book/read/read';
+const reader = (page: Page) => pageOf(page, READ).last();
+const current = (page: Page) => reader(page).locator('.reader__cur');
+const block = (page: Page) => current(page).locator('.pagebottom');
+
+/** Opens a book at the end page of its first chapter (the stored position says so). */
+async function openAtChapterEnd(page: Page, bookId: number, token = '') {
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('__chapterend_seeded')) return;
+    sessionStorage.setItem('__chapterend_seeded', '1');
+    localStorage.setItem('history', JSON.stringify([{ bookId: String(id), chapterIndex: 0, progress: 1 }]));
+  }, bookId);
+  await startHome(page, token);
+  await openPage(page, `${READ}?bookid=${bookId}&bookName=x`);
+  await expect(block(page)).toBeVisible();
+}
+
+/** A tap in the page's right third, on its title line (clear of the block): the next page, unless held. */
+async function tapForward(page: Page) {
+  const box = (await reader(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width - 20, box.y + 20);
+}
+const chapterShown = (page: Page) => current(page).getAttribute('data-chapter');
+
+test('the comments drawer holds page turning while open; a comment posted there shows after the reload', async ({
+  page,
+}) => {
+  await openAtChapterEnd(page, 101, await loginToken(page));
+  await expect(block(page).locator('.pagebottom__comments')).toContainText('8条评论');
+  await expect(block(page).locator('.pagebottom__row')).toHaveCount(2);
+
+  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).click();
+  // The drawer is drawn on the overlay layer, outside the moving pages.
+  const drawer = page.locator('.chapter-comments');
+  await expect(drawer).toBeVisible();
+  await expect(reader(page).locator('.chapter-comments')).toHaveCount(0);
+  await expect(drawer.locator('.comment').first()).toBeVisible();
+  // Markup in a comment is shown as its text.
+  await expect(drawer.locator('.comment__content', { hasText: '<b>加粗</b>' })).toBeVisible();
+
+  // A tap on the page while the drawer is open lands on its mask: the drawer closes, no page turns.
+  const before = await chapterShown(page);
+  await tapForward(page);
+  await expect(drawer).toBeHidden();
+  expect(await chapterShown(page)).toBe(before);
+
+  // Posting: the text stays until the server has it, then the list is loaded again with it.
+  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).click();
+  await expect(drawer).toBeVisible();
+  await drawer.locator('.chapter-comments__input input').fill('读到这里，忍不住评论一句');
+  await drawer.locator('.chapter-comments__input button', { hasText: '发表' }).click();
+  await expect(page.locator('.van-toast', { hasText: '评论成功' })).toBeVisible();
+  await expect(drawer.locator('.chapter-comments__input input')).toHaveValue('');
+  await expect(drawer.locator('.comment').first().locator('.comment__content')).toHaveText('读到这里，忍不住评论一句');
+
+  // After the drawer closes, page taps turn pages again.
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+  await expect(drawer).toBeHidden();
+  await expect(block(page).locator('.pagebottom__comments')).toContainText('9条评论');
+  await tapForward(page);
+  await expect.poll(() => chapterShown(page)).not.toBe(before);
+});
+
+test('a tap that opened nothing (a guest sent to log in) leaves page turning working', async ({ page }) => {
+  // Book 102's sprint is running, so its chapter end offers a tip.
+  await openAtChapterEnd(page, 102);
+  const before = await chapterShown(page);
+  await block(page).locator('.pagebottom__tip-btn', { hasText: '去赞赏' }).click();
+  await expect(pageOf(page, 'pages/login/login')).toBeVisible();
+  await page.goBack();
+  await expect(reader(page)).toBeVisible();
+  // Back well within the block's own two seconds: the reader is not held.
+  await tapForward(page);
+  await expect.poll(() => chapterShown(page)).not.toBe(before);
+});

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+
+const host = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+}));
+vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
+const calls = vi.hoisted(() => ({ call: vi.fn() }));
+vi.mock('@/utils/call', () => calls);
+const ajax = vi.hoisted(() => ({ request: vi.fn() }));
+vi.mock('@/tools/ajax', () => ({ default: ajax }));
+
+import { parseUrl } from '@/host';
+import api from '@/utils/api';
+import { clearLogin, setLogin } from '@/store/session';
+import pagebottom from '@/pages/library/book/read/components/pagebottom/pagebottom.vue';
+import { CLICK_WAIT_MS, priceChange, sectionsOf } from '@/pages/library/book/read/components/pagebottom/rules';
+import { createPagedHarness } from './harness';
+
+const h = createPagedHarness(calls.call, ajax.request);
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  setLogin('tok', Date.now() / 1000 + 3600);
+  h.reset();
+  h.other[api.book_index.myhobby_list] = {
+    ok: true,
+    data: { data: [{ id: 105, name: '书五', score: 9.1 }, { id: 106, name: '书六', score: 8 }, { id: 107 }] },
+  };
+});
+const mounted: VueWrapper[] = [];
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+const comments = [
+  { id: 1, uid_send: 7, nickname: '<b>甲</b>', content: '第一条', like: 2, likess: 2 },
+  { id: 2, uid_send: 8, nickname: '乙', content: '第二条', like: 5, likess: 1 },
+  { id: 3, uid_send: 9, nickname: '丙', content: '第三条', like: 0, likess: 2 },
+];
+
+// What the reader heard from each block (kept past unmounting).
+const heard = new WeakMap<VueWrapper, { show: number; hide: number }>();
+async function block(bookInfo: Record<string, unknown> = { cert_status: 2, is_sprint: 1, today_price: 12.5 }) {
+  const count = { show: 0, hide: 0 };
+  const w = mount(pagebottom, {
+    props: {
+      bookId: 101,
+      chapterId: 10100001,
+      bookInfo,
+      onOthershow: () => count.show++,
+      onOtherhide: () => count.hide++,
+    },
+    attachTo: document.body,
+  });
+  heard.set(w, count);
+  mounted.push(w);
+  await flushPromises();
+  return w;
+}
+const events = (w: VueWrapper) => ({ ...heard.get(w)! });
+
+/** A finger that lands, optionally moves by `dx`, and lifts, then the browser's click. */
+async function touch(el: Element, dx = 0, click = true) {
+  const at = { pointerId: 1, clientX: 100, clientY: 100, bubbles: true };
+  el.dispatchEvent(new PointerEvent('pointerdown', at));
+  if (dx) el.dispatchEvent(new PointerEvent('pointermove', { ...at, clientX: 100 + dx }));
+  el.dispatchEvent(new PointerEvent('pointerup', { ...at, clientX: 100 + dx }));
+  if (click) el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await flushPromises();
+}
+const drawerShown = () => !!document.body.querySelector('.chapter-comments');
+
+describe('chapter-end rules', () => {
+  it.each([
+    [0, '0%', '#71D55B'],
+    ['0', '0%', '#71D55B'],
+    [-1.5, '-1.5%', '#71D55B'],
+    [2, '+2%', '#FF7485'],
+    ['3.25', '+3.25%', '#FF7485'],
+    [undefined, '0%', '#71D55B'],
+  ])('a change of %s shows %s in %s', (p, text, color) => expect(priceChange(p)).toEqual({ text, color }));
+
+  it.each([
+    [
+      { cert_status: 2, is_sprint: 1 },
+      { permit: true, tip: true },
+    ],
+    [
+      { cert_status: '2', is_sprint: '2' },
+      { permit: true, tip: false },
+    ],
+    [
+      { cert_status: 1, is_sprint: 2 },
+      { permit: false, tip: false },
+    ],
+    [{ cert_status: 3 }, { permit: false, tip: true }],
+  ])('%o shows %o', (book, want) => expect(sectionsOf(book)).toEqual(want));
+});
+
+describe('the chapter-end block', () => {
+  it('previews two comments as text and two liked books; "无评论" for a quiet chapter', async () => {
+    h.pages([comments], 9);
+    const w = await block();
+    expect(w.findAll('.pagebottom__row')).toHaveLength(2);
+    expect(w.find('.pagebottom__nick').text()).toBe('<b>甲</b>');
+    expect(w.find('.pagebottom__comments').text()).toContain('9条评论');
+    expect(w.find('.pagebottom__invite').exists()).toBe(false);
+    expect(w.findAll('.pagebottom__book').map((b) => b.text())).toEqual(['书五9.1分', '书六8分']);
+    expect(w.find('.pagebottom__change').text()).toBe('0%');
+    expect(w.find('.pagebottom__tip').exists()).toBe(true);
+    expect(calls.call).toHaveBeenCalledWith(api.book_index.booklistzmessage, {
+      book_id: 101,
+      booklist_id: 10100001,
+      page: 1,
+      pageSize: 2,
+    });
+
+    // A new chapter reloads the preview, not the liked books.
+    h.pages([]);
+    await w.setProps({ chapterId: 10100002, bookInfo: { cert_status: 1, is_sprint: 2 } });
+    await flushPromises();
+    expect(w.findAll('.pagebottom__row')).toHaveLength(0);
+    expect(w.find('.pagebottom__comments').text()).toContain('无评论');
+    expect(w.find('.pagebottom__invite').text()).toBe('有请大佬发言…');
+    expect(w.find('.pagebottom__permit').exists()).toBe(false);
+    expect(w.find('.pagebottom__tip').exists()).toBe(false);
+    expect(calls.call.mock.calls.filter(([u]) => u === api.book_index.myhobby_list)).toHaveLength(1);
+  });
+
+  it('a tap on the comments holds the reader and opens the drawer; closing it lets go and reloads', async () => {
+    h.pages([comments]);
+    const w = await block();
+    await touch(w.find('.pagebottom__comments').element);
+    expect(events(w)).toEqual({ show: 1, hide: 1 });
+    expect(drawerShown()).toBe(true);
+    const pagesBefore = h.sentPages().length;
+    (w.findComponent({ name: 'Comment' }).vm as unknown as { closeModal(): void }).closeModal();
+    await flushPromises();
+    expect(events(w)).toEqual({ show: 1, hide: 2 });
+    expect(h.sentPages().length).toBeGreaterThan(pagesBefore);
+  });
+
+  it('a drag that starts on a section opens nothing', async () => {
+    h.pages([comments]);
+    const w = await block();
+    for (const sel of ['.pagebottom__comments', '.pagebottom__tip-btn', '.pagebottom__book', '.pagebottom__like']) {
+      await touch(w.find(sel).element, 80);
+      await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 100);
+    }
+    expect(events(w).show).toBe(0);
+    expect(drawerShown()).toBe(false);
+    expect(host.navigateTo).not.toHaveBeenCalled();
+    expect(h.liked()).toEqual([]);
+  });
+
+  it('a like thumb flips its row on success only, and never reaches the section', async () => {
+    h.pages([comments]);
+    const w = await block();
+    const thumb = () => w.findAll('.pagebottom__like')[0];
+    h.likeAnswer = { ok: false };
+    await touch(thumb().element);
+    expect(thumb().text()).toBe('2');
+    expect(thumb().find('img').attributes('src')).toBe('/pages/library/static/zan.png');
+    h.likeAnswer = { ok: true, data: '点赞成功' };
+    await touch(thumb().element);
+    expect(thumb().text()).toBe('3');
+    expect(thumb().classes()).toContain('is-liked');
+    expect(thumb().find('img').attributes('src')).toBe('/pages/library/static/zan_ed.png');
+    expect(h.liked()).toEqual([
+      { id: 1, likesta: 1, uid_receive: 7 },
+      { id: 1, likesta: 1, uid_receive: 7 },
+    ]);
+    expect(events(w).show).toBe(0);
+    expect(drawerShown()).toBe(false);
+
+    clearLogin();
+    await touch(w.findAll('.pagebottom__like')[1].element);
+    expect(h.liked()).toHaveLength(2);
+    expect(parseUrl((host.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url).route).toContain(
+      'login',
+    );
+  });
+
+  it('taps that open nothing never leave the reader held', async () => {
+    h.pages([comments]);
+    // Beside the exchange button: held for the tap, let go once it was handled.
+    let w = await block();
+    await touch(w.find('.pagebottom__price').element);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events(w), 'beside the button').toEqual({ show: 1, hide: 2 });
+    // A paused offer's button: the exchange control says it is done.
+    w = await block({ cert_status: 2, is_pause: 1 });
+    await touch(w.find('.duihuan__btn').element);
+    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 10);
+    expect(events(w), 'paused').toEqual({ show: 1, hide: 2 });
+    // A touch whose click never comes.
+    w = await block();
+    await touch(w.find('.pagebottom__comments').element, 0, false);
+    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS);
+    expect(events(w), 'no click').toEqual({ show: 1, hide: 2 });
+    expect(drawerShown()).toBe(false);
+    // A guest sent to log in from "去赞赏": let go two seconds later.
+    clearLogin();
+    w = await block();
+    await touch(w.find('.pagebottom__tip-btn').element);
+    expect(parseUrl((host.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url).route).toContain(
+      'login',
+    );
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(events(w)).toEqual({ show: 1, hide: 1 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events(w)).toEqual({ show: 1, hide: 2 });
+    // A block that goes away while holding lets go.
+    w = await block();
+    await touch(w.find('.pagebottom__comments').element);
+    w.unmount();
+    mounted.splice(mounted.indexOf(w), 1);
+    expect(events(w), 'unmounted').toEqual({ show: 1, hide: 2 });
+  });
+
+  it('"去赞赏" opens the tip popup 50 ms later; its closing lets go', async () => {
+    h.pages([comments]);
+    const w = await block();
+    await touch(w.find('.pagebottom__tip-btn').element);
+    const popup = w.findComponent({ name: 'Appreciate' });
+    expect(popup.props('zsShow')).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(popup.props()).toMatchObject({ zsShow: true, zsShowPopup: true, showHead: false, pos: 'center' });
+    // The popup's mask closes it once it has been open a second.
+    await vi.advanceTimersByTimeAsync(1000);
+    (document.body.querySelector('.van-overlay') as HTMLElement).click();
+    await flushPromises();
+    expect(popup.props('zsShow')).toBe(false);
+    expect(events(w)).toEqual({ show: 1, hide: 2 });
+  });
+
+  it('a liked book opens its page and lets go a second later', async () => {
+    h.pages([comments]);
+    const w = await block();
+    await touch(w.findAll('.pagebottom__book')[1].element);
+    const url = parseUrl((host.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url);
+    expect(url).toMatchObject({ route: 'pages/library/book/info/info', query: { id: '106' } });
+    // The preview's load lets go first; the tap holds until the timer.
+    expect(events(w)).toEqual({ show: 1, hide: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events(w)).toEqual({ show: 1, hide: 2 });
+  });
+});
