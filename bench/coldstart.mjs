@@ -14,13 +14,13 @@
 // falls on both alike): BENCH_BASELINE_DIST=/path/to/dist npm run bench:start
 // (on BENCH_BASELINE_PORT, else the app's port + 1). BENCH_RUNS sets the number of
 // runs; BENCH_VERBOSE=1 prints each run's requests and marks.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
+import { run, stopAll, waitFor } from './servers.mjs';
 
 const TIME_BUDGET_MS = 1500;
 const JS_BUDGET_BYTES = 200 * 1024;
@@ -45,39 +45,6 @@ for (const dir of ['dist', BASELINE_DIST].filter(Boolean)) {
     console.error(`coldstart: ${dir}/index.html is missing; run \`npm run build\` first.`);
     process.exit(1);
   }
-}
-
-// Each server runs in its own process group: npx and tsx start further
-// processes, which a kill of the direct child alone would leave running.
-const children = [];
-function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, {
-    stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await sleep(150);
-  }
-  throw new Error(`coldstart: ${url} did not come up`);
 }
 
 // Marks taken inside the page, in ms since navigation start: a page counts as
@@ -222,8 +189,8 @@ if (BASELINE_DIST) {
 
 let browser;
 try {
-  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`);
-  for (const t of targets) await waitFor(`http://127.0.0.1:${t.port}/`);
+  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`, 'coldstart');
+  for (const t of targets) await waitFor(`http://127.0.0.1:${t.port}/`, 'coldstart');
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu'],
