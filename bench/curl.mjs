@@ -10,52 +10,17 @@
 //
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
 import { chromium } from '@playwright/test';
-import { finished, run, stopAll, waitFor } from './servers.mjs';
+import { stopAll } from './servers.mjs';
+import { fmt, pct, phone, startApp, stretch, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5307);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3307);
 const CHAPTER_CHARS = 20000;
 const OUT = 'node_modules/.cache/curl-bench';
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const fmt = (ms) => `${ms.toFixed(2)} ms`;
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
-};
 
-let failed = false;
-function target(label, ok) {
-  console.log(`  ${ok ? 'met ' : 'MISSED'}  ${label}`);
-  if (!ok) failed = true;
-}
+const { target, missed } = targets();
 
-/** Stretches a chapter reply's text to `CHAPTER_CHARS` characters by repeating its paragraphs. */
-function stretch(body) {
-  const json = JSON.parse(body);
-  const info = json?.data?.info;
-  if (!info?.content) return body;
-  const paras = String(info.content).match(/<p>[\s\S]*?<\/p>/g) ?? [`<p>${info.content}</p>`];
-  let out = '';
-  for (let i = 0, chars = 0; chars < CHAPTER_CHARS; i++) {
-    out += paras[i % paras.length];
-    chars += paras[i % paras.length].replace(/<[^>]+>/g, '').length;
-  }
-  info.content = out;
-  return JSON.stringify(json);
-}
-
-async function servers() {
-  const build = run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
-    TEST_HOOKS: '1',
-  });
-  if ((await finished(build)) !== 0) throw new Error('bench: the build failed');
-  run('npx', ['tsx', 'devserver/main.ts', '--test', '--port', String(DEV_PORT)]);
-  run('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], {
-    DEVSERVER_PORT: String(DEV_PORT),
-  });
-  await waitFor(`http://127.0.0.1:${DEV_PORT}/__control/health`);
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
-}
+const servers = () => startApp(OUT, APP_PORT, DEV_PORT);
 
 async function traced(cdp, fn) {
   const events = [];
@@ -115,7 +80,7 @@ async function curl(browser) {
   const page = await context.newPage();
   await page.route('**/reader/book_index/booklist_info**', async (route) => {
     const res = await route.fetch();
-    await route.fulfill({ response: res, body: stretch(await res.text()) });
+    await route.fulfill({ response: res, body: stretch(await res.text(), CHAPTER_CHARS) });
   });
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -209,4 +174,4 @@ try {
   await browser?.close();
   stopAll();
 }
-process.exitCode = failed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;
