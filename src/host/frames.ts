@@ -20,3 +20,13 @@ export function later(ms: number, fn: () => void): () => void {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `fn` once the browser is idle (at the latest after `timeoutMs`), for
+ * work that should be done ahead and off the path of a tap; returns its cancel.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'undefined') return later(Math.min(timeoutMs, 200), fn);
+  const id = requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}
