@@ -22,11 +22,11 @@ export function later(ms: number, fn: () => void): () => void {
 }
 
 /**
- * Runs `fn` once the browser is idle (at the latest after `timeoutMs`), for
- * work that should be done ahead and off the path of a tap; returns its cancel.
+ * Runs `fn` once the browser has an idle moment, or after `timeoutMs` at the
+ * latest; returns its cancel. Where idle callbacks are missing, the next turn.
  */
 export function whenIdle(fn: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'undefined') return later(Math.min(timeoutMs, 200), fn);
+  if (typeof requestIdleCallback === 'undefined') return later(0, fn);
   const id = requestIdleCallback(() => fn(), { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }
