@@ -20,3 +20,13 @@ export function later(ms: number, fn: () => void): () => void {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `fn` once the browser has an idle moment, or after `timeoutMs` at the
+ * latest; returns its cancel. Where idle callbacks are missing, the next turn.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'undefined') return later(0, fn);
+  const id = requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}

@@ -45,8 +45,12 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
     await expect(pageNumber(page)).toHaveText(`${n + 1}/${total}`);
   }
 
-  // Forward from the chapter-end page: the leaf beneath is the next chapter's first page.
+  // Forward from the chapter-end page: the curling leaf carries the chapter-end block (a still
+  // picture of the live one, with its comment count), the leaf beneath is the next chapter's first page.
+  await expect(current(page).locator('.pagebottom')).toContainText('8条评论');
   await hold(page, 0.9, 0.4);
+  await expect(leaf(page, 1).locator('.pagebottom')).toBeVisible();
+  await expect(leaf(page, 1).locator('.pagebottom')).toContainText('8条评论');
   await expect(leaf(page, 2)).toHaveAttribute('data-chapter', '1');
   await expect(leaf(page, 2)).toHaveAttribute('data-page', '0');
   await expect(leaf(page, 2).locator('.reader-text')).toBeVisible();
@@ -59,6 +63,7 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
   await hold(page, 0.1, 0.6);
   await expect(leaf(page, 0)).toHaveAttribute('data-chapter', '0');
   await expect(leaf(page, 0)).toHaveAttribute('data-page', String(total - 1));
+  await expect(leaf(page, 0).locator('.pagebottom')).toContainText('8条评论');
   await page.mouse.up();
   await expect(title(page)).toHaveText(/^第1章/);
   await expect(pageNumber(page)).toHaveText(`${total}/${total}`);

@@ -250,3 +250,49 @@ describe('the chapter-end block', () => {
     expect(events(w)).toEqual({ show: 1, hide: 2 });
   });
 });
+
+describe('the still chapter-end block on a curling leaf', () => {
+  const still = (chapterId: number) =>
+    mount(pagebottom, {
+      props: { bookId: 101, chapterId, bookInfo: { is_sprint: 1 }, still: true },
+      attachTo: document.body,
+    });
+
+  it('draws what the live block loaded for its chapter, asks nothing and takes no tap', async () => {
+    h.pages([comments], 9);
+    await block();
+    calls.call.mockClear();
+    const w = still(10100001);
+    mounted.push(w);
+    await flushPromises();
+    expect(w.findAll('.pagebottom__row').map((r) => r.attributes('data-comment'))).toEqual(['1', '2']);
+    expect(w.find('.pagebottom__comments').text()).toContain('9条评论');
+    expect(w.findAll('.pagebottom__book')).toHaveLength(2);
+    // A new chapter on the leaf is drawn from memory too; one never loaded shows no count.
+    await w.setProps({ chapterId: 10199999 });
+    await flushPromises();
+    expect(w.findAll('.pagebottom__row')).toHaveLength(0);
+    expect(w.find('.pagebottom__more').exists()).toBe(false);
+    expect(w.find('.pagebottom__invite').exists()).toBe(false);
+    expect(calls.call).not.toHaveBeenCalled();
+
+    let heardShow = 0;
+    await w.setProps({ onOthershow: () => heardShow++ });
+    for (const sel of ['.pagebottom__comments', '.pagebottom__tip-btn', '.pagebottom__book'])
+      await touch(w.find(sel).element);
+    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 100);
+    expect(heardShow).toBe(0);
+    expect(drawerShown()).toBe(false);
+    expect(host.navigateTo).not.toHaveBeenCalled();
+    expect(w.findComponent({ name: 'Comment' }).exists()).toBe(false);
+  });
+
+  it('follows a like (here: an unlike) made on the live block', async () => {
+    h.pages([comments]);
+    const live = await block();
+    const w = still(10100001);
+    mounted.push(w);
+    await touch(live.findAll('.pagebottom__like')[1].element);
+    expect(w.findAll('.pagebottom__like-count').map((c) => c.text())).toEqual(['2', '4']);
+  });
+});
