@@ -20,3 +20,13 @@ export function later(ms: number, fn: () => void): () => void {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `fn` once the browser is idle (within `timeout` ms at the latest), for
+ * work that must not land in an animation's frames; returns its cancel.
+ */
+export function idle(fn: () => void, timeout = 300): () => void {
+  if (typeof requestIdleCallback === 'undefined') return later(0, fn);
+  const id = requestIdleCallback(() => fn(), { timeout });
+  return () => cancelIdleCallback(id);
+}

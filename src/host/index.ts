@@ -48,4 +48,4 @@ export {
   exposeReaderForTests,
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
-export { frameTicker, later } from './frames';
+export { frameTicker, idle, later } from './frames';
