@@ -188,8 +188,7 @@ export interface Box {
   h: number;
 }
 
-const offset = (v: string | undefined): number | null =>
-  v === undefined || v === 'auto' ? null : parseFloat(v) || 0;
+const offset = (v: string | undefined): number | null => (v === undefined || v === 'auto' ? null : parseFloat(v) || 0);
 
 /**
  * One style object as a single transform about the element's top-left corner,
@@ -211,6 +210,27 @@ export function layerTransform(style: CurlStyle, box: Box, container: Box = box)
     .split(/\s+/)
     .map((v, i) => (v.endsWith('%') ? (parseFloat(v) / 100) * (i ? box.h : box.w) : parseFloat(v) || 0));
   return `translate(${px(x + ox)}, ${px(y + oy)}) ${style.transform} translate(${px(-ox)}, ${px(-oy)})`;
+}
+
+/**
+ * Runs the fold's arithmetic once, at rest, so that the first curl's touch
+ * start runs compiled code: a cold first run costs more than a frame on a slow
+ * phone. Returns the transforms it made (nothing draws them).
+ */
+export function warmUp(W: number, H: number): string[] {
+  const out: string[] = [];
+  const face = { w: W, h: H };
+  const D = Math.hypot(W, H);
+  const square = { w: D, h: D };
+  for (const p of [
+    { corner: 'tr' as const, x: W, y: 0 },
+    { corner: 'r' as const, x: W / 2, y: H / 3 },
+    { corner: 'r' as const, x: W / 2, y: H },
+  ]) {
+    const st = foldStyles(p, W, H, { x: W, y: H / 2 });
+    st.forEach((style, i) => out.push(layerTransform(style, i < 2 ? face : square, square)));
+  }
+  return out;
 }
 
 // ---- the tween -------------------------------------------------------------

@@ -1,15 +1,16 @@
 // The page-curl mode on the reader page: the curl controller's state held
-// reactively, its frames written straight to the leaves' layers, its touches
+// reactively (at its top level only: a step's points and styles are nobody's
+// dependency), its frames written straight to the leaves' layers, its touches
 // taken over from the turner in mode 3, and its finished turns handed to the
 // navigator. Rules: src/reader/curl.ts.
-import { reactive, ref, watch } from 'vue';
+import { ref, shallowReactive, watch } from 'vue';
 import { frameTicker, later, measureElement } from '@/host';
 import { createCurl, createCurlState, type CurlFrame } from '@/reader/curl';
 import type { CurlHandlers, TouchPoint } from '@/reader/turning';
 import type { Reader } from './useReader';
 
 export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): void }) {
-  const state = reactive(createCurlState());
+  const state = shallowReactive(createCurlState());
   /** The curl layer (`ReaderCurl`): its text area, its frame painter, its leaves' update. */
   const layer = ref<{ area: HTMLElement | null; paint(f: CurlFrame): void; prepare(): void } | null>(null);
   const curl = createCurl(state, {
