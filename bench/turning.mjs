@@ -8,9 +8,12 @@
 //    ≤ 2 ms) beside the baseline (one transform write per move on a bare
 //    element of the same page), and the longest task of a turn that crosses a
 //    chapter boundary.
-// 2. The directory drawer of a 5,000-chapter book: time from the tap on 目录 to
-//    the first frame with the drawer (target ≤ 100 ms) and its DOM node count
-//    (target ≤ 800), beside the baseline of a plain list of all 5,000 rows.
+// 2. The directory drawer of a 5,000-chapter book, from a trace of each opening:
+//    time from the tap on 目录 to the first frame with the drawer's rows at the
+//    current chapter (target ≤ 100 ms) and the main-thread work in it; the
+//    menu's design gap and slide are printed as such, with when the slide
+//    really started; the DOM node count (target ≤ 800); beside the baseline of
+//    a plain list of all 5,000 rows.
 //
 // Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
 import { chromium } from '@playwright/test';
@@ -55,12 +58,12 @@ async function openReader(page, query) {
 }
 
 /** Runs `fn` under a trace and returns the trace's complete events. */
-async function traced(cdp, fn) {
+async function traced(cdp, fn, extraCategories = '') {
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: `devtools.timeline,disabled-by-default-devtools.timeline${extraCategories}`,
     transferMode: 'ReportEvents',
   });
   await fn();
@@ -161,30 +164,90 @@ async function turning(browser, mode) {
   return { dragPhases, moves, tapPhases, baseMoves, longest };
 }
 
+/**
+ * One opening of the drawer from its trace. The tap is the click on 目录; the
+ * drawer (built ahead, hidden) shows in the first frame committed after it,
+ * with its rows at the current chapter (no row changes after that frame).
+ * The menu then waits its design gap (the bars slide away) and slides the
+ * drawer in: the frame after that timer fires starts the slide.
+ */
+function opening(events) {
+  const click = events.find((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'click');
+  if (!click) throw new Error('bench: no click on 目录 in the trace');
+  const main = (e) => e.tid === click.tid && e.ph === 'X';
+  const tap = click.ts;
+  const commits = events.filter((e) => main(e) && e.name === 'Commit').sort((a, b) => a.ts - b.ts);
+  const lastRows = Math.max(0, ...events.filter((e) => e.name === 'drawer-rows').map((e) => e.ts));
+  const after = (t) => commits.find((e) => e.ts > t);
+  const first = after(Math.max(click.ts + click.dur, lastRows));
+  const timer = events.find(
+    (e) => e.name === 'TimerInstall' && e.args?.data?.timeout === MENU_GAP && e.ts >= tap && e.ts <= tap + click.dur,
+  );
+  const fire = timer && events.find((e) => e.name === 'TimerFire' && e.args?.data?.timerId === timer.args.data.timerId);
+  const slide = fire && after(fire.ts + fire.dur);
+  if (!first || !slide) throw new Error('bench: the drawer opening left no frames in the trace');
+  const end = (e) => e.ts + e.dur;
+  const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && end(e) > tap);
+  const work = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end(e), end(first)) - Math.max(e.ts, tap)), 0);
+  const longest = Math.max(0, ...tasks.filter((e) => e.ts < slide.ts).map((e) => e.dur));
+  return {
+    ready: (end(first) - tap) / 1000,
+    work: work / 1000,
+    slide: (end(slide) - tap) / 1000,
+    longest: longest / 1000,
+  };
+}
+
+/** The menu's design durations: the gap while the bars slide away, then the drawer's slide. */
+const MENU_GAP = 300;
+const DRAWER_SLIDE = 100;
+
 async function drawer(browser) {
-  const { page } = await newPage(browser, { turnType: 0 });
+  const { page, cdp } = await newPage(browser, { turnType: 0 });
   await openReader(page, 'bookid=140&index=2500&tofirst=true');
-  const times = [];
+  const panel = page.locator('[data-panel="directory"]');
+  // Built ahead while the reader is idle.
+  await panel.waitFor({ state: 'attached' });
+  const runs = [];
   let nodes = 0;
   for (let i = 0; i < 5; i++) {
     await page.mouse.click(195, 422);
     const item = page.locator('.rmenu__item', { hasText: '目录' });
     await item.waitFor();
     await page.waitForTimeout(400);
-    const r = await page.evaluate(async () => {
-      const el = [...document.querySelectorAll('.rmenu__item')].find((x) => x.textContent?.trim() === '目录');
-      const t0 = performance.now();
-      el.click();
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const d = document.querySelector('[data-panel="directory"]');
-      return { ms: performance.now() - t0, nodes: d ? d.querySelectorAll('*').length + 1 : 0 };
+    const box = await item.boundingBox();
+    // Every change to the rows leaves a mark in the trace.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-panel="directory"] .rdir__list');
+      const watch = new MutationObserver(() => performance.mark('drawer-rows'));
+      watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+      window.__benchWatch = watch;
     });
-    times.push(r.ms);
-    nodes = r.nodes;
-    await page.waitForTimeout(400);
+    const events = await traced(
+      cdp,
+      async () => {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 600);
+      },
+      ',blink.user_timing',
+    );
+    runs.push(opening(events));
+    const state = await page.evaluate(() => {
+      window.__benchWatch.disconnect();
+      const d = document.querySelector('[data-panel="directory"]');
+      const list = d.querySelector('.rdir__list').getBoundingClientRect();
+      const cur = d.querySelector('.rdir__row.is-current')?.getBoundingClientRect();
+      return {
+        nodes: d.querySelectorAll('*').length + 1,
+        centred: !!cur && cur.top >= list.top && cur.bottom <= list.bottom,
+      };
+    });
+    if (!state.centred) throw new Error('bench: the drawer did not open at the current chapter');
+    nodes = state.nodes;
     // Close the menu by a tap on the overlay beside the drawer.
     await page.mouse.click(380, 422);
     await page.locator('[data-reader-menu]').waitFor({ state: 'detached' });
+    await panel.waitFor({ state: 'hidden' });
   }
   // The baseline: a plain list of every row, drawn once.
   const base = await page.evaluate(async () => {
@@ -207,8 +270,20 @@ async function drawer(browser) {
     return out;
   });
   await page.context().close();
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[sorted.length >> 1], nodes, base };
+  const median = (key) =>
+    pct(
+      runs.map((r) => r[key]),
+      50,
+    );
+  return {
+    ready: median('ready'),
+    work: median('work'),
+    slide: median('slide'),
+    longest: median('longest'),
+    first: runs[0].ready,
+    nodes,
+    base,
+  };
 }
 
 let browser;
@@ -234,8 +309,18 @@ try {
     console.log(`    longest task of a turn across the chapter end: ${fmt(r.longest)}`);
   }
   const d = await drawer(browser);
-  console.log('\nDirectory drawer, 5,000 chapters');
-  console.log(`  open to first frame, median of 5: ${fmt(d.median)} (baseline plain list: ${fmt(d.base.ms)})`);
+  console.log('\nDirectory drawer, 5,000 chapters (built ahead while the reader is idle; medians of 5 openings)');
+  console.log(
+    `  tap on 目录 to the first frame with the drawer's rows at the current chapter: ${fmt(d.ready)}` +
+      ` (main-thread work in it ${fmt(d.work)}; first opening ${fmt(d.first)}; baseline plain list: ${fmt(d.base.ms)})`,
+  );
+  console.log(
+    `  design durations, not work: the drawer waits ${MENU_GAP} ms for the bars to slide away, then slides in for ${DRAWER_SLIDE} ms`,
+  );
+  console.log(
+    `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(Math.max(0, d.slide - MENU_GAP))} after its ${MENU_GAP} ms;` +
+      ` longest task before it ${fmt(d.longest)})`,
+  );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
 
   console.log('\nTargets');
@@ -245,7 +330,7 @@ try {
     target(`mode ${mode}: no layout or paint during the drag and the transitions (${during})`, during === 0);
     target(`mode ${mode}: script per move p95 ≤ 2 ms (${fmt(pct(r.moves, 95))})`, pct(r.moves, 95) <= 2);
   }
-  target(`drawer opens ≤ 100 ms (${fmt(d.median)})`, d.median <= 100);
+  target(`drawer opens ≤ 100 ms (${fmt(d.ready)})`, d.ready <= 100);
   target(`drawer DOM nodes ≤ 800 (${d.nodes})`, d.nodes <= 800);
 } finally {
   await browser?.close();

@@ -22,11 +22,11 @@ export function later(ms: number, fn: () => void): () => void {
 }
 
 /**
- * Runs `fn` once the browser is idle (within `timeout` ms at the latest), for
- * work that must not land in an animation's frames; returns its cancel.
+ * Runs `fn` once the browser has an idle moment, or after `timeoutMs` at the
+ * latest; returns its cancel. Where idle callbacks are missing, the next turn.
  */
-export function idle(fn: () => void, timeout = 300): () => void {
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'undefined') return later(0, fn);
-  const id = requestIdleCallback(() => fn(), { timeout });
+  const id = requestIdleCallback(() => fn(), { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }

@@ -48,4 +48,4 @@ export {
   exposeReaderForTests,
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
-export { frameTicker, idle, later } from './frames';
+export { frameTicker, later, whenIdle } from './frames';

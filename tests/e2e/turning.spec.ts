@@ -144,7 +144,7 @@ test('the directory drawer of a 5,000-chapter book opens at the current chapter 
   await expect(title(page)).toHaveText(/^第2501章/);
   await tapAt(page, 0.5);
   await menu(page).getByText('目录').click();
-  const drawer = menu(page).locator('[data-panel="directory"]');
+  const drawer = page.locator('[data-panel="directory"]');
   await expect(drawer.getByText('共5000章')).toBeVisible();
   const row = drawer.locator('.rdir__row.is-current');
   await expect(row).toHaveAttribute('data-index', '2500');
@@ -152,8 +152,15 @@ test('the directory drawer of a 5,000-chapter book opens at the current chapter 
   expect(await drawer.locator('.rdir__row').count()).toBeLessThan(40);
   await drawer.locator('.rdir__row[data-index="2502"]').click();
   await expect(menu(page)).toHaveCount(0);
+  await expect(drawer).toBeHidden();
   await expect(title(page)).toHaveText(/^第2503章/);
   await expect(pageNumber(page)).toHaveText(/^1\//);
+
+  // the drawer stays built while hidden: the next opening is at the new chapter
+  await tapAt(page, 0.5);
+  await menu(page).getByText('目录').click();
+  await expect(row).toHaveAttribute('data-index', '2502');
+  await expect(row).toBeInViewport();
 });
 
 test('mode 2: the right third scrolls one page, the title follows the chapter on screen, the last one ends the stack', async ({

@@ -45,6 +45,20 @@ describe('the directory drawer', () => {
     expect(w.text()).toContain('共5000章');
   });
 
+  it('kept mounted while hidden, each opening centres the list on the chapter current then', async () => {
+    const w = mount(ReaderDirectory, { props: { ...props(10), open: false } });
+    await w.setProps({ current: 2500, open: true });
+    const list = w.find('.rdir__list').element as HTMLElement;
+    // 684 px of list: row 2500 starts 322 px below the top.
+    expect(list.scrollTop).toBe(2500 * 40 - 322);
+    expect(w.find('.rdir__row.is-current').attributes('data-index')).toBe('2500');
+    await w.setProps({ open: false });
+    await w.setProps({ current: 4999, open: true });
+    // The last chapter cannot be centred: the list ends at the bottom.
+    expect(list.scrollTop).toBe(5000 * 40 - 684);
+    expect(w.find('.rdir__row[data-index="4999"]').exists()).toBe(true);
+  });
+
   it('marks new and preview chapters, and a row tap picks its index', async () => {
     const w = mount(ReaderDirectory, { props: props(4999) });
     const last = w.find('.rdir__row[data-index="4999"]');
