@@ -1,4 +1,3 @@
-import qs from 'qs';
 import type { HostError, HostReply, RequestOptions, RequestTask } from './types';
 import { log } from './log';
 import { appSettings } from '@/pages';
@@ -8,11 +7,43 @@ import { appSettings } from '@/pages';
 
 export const REQUEST_TIMEOUT: number = appSettings.networkTimeout.request;
 
+// Bracket form, byte for byte as the server has always received it: keys as
+// they are, values as UTF-8 with everything but A-Z a-z 0-9 - . _ ~ escaped, a
+// null as an empty value, an undefined left out, a date as ISO text.
+const ALSO_ESCAPED = /[!'()*]/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeValue(value: unknown): string {
+  const text = typeof value === 'symbol' ? value.toString() : String(value);
+  // Half a character pair has no UTF-8 form: it goes as the replacement character.
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+    ALSO_ESCAPED,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+function writePairs(value: unknown, key: string, out: string[], path: Set<object>): void {
+  if (value === undefined) return;
+  let v = value instanceof Date ? value.toISOString() : value;
+  if (v === null) v = '';
+  if (typeof v !== 'object' && typeof v !== 'function') {
+    out.push(`${key}=${encodeValue(v)}`);
+    return;
+  }
+  if (path.has(v)) throw new RangeError('Cyclic object value');
+  path.add(v);
+  for (const k of Object.keys(v)) writePairs((v as Record<string, unknown>)[k], `${key}[${k}]`, out, path);
+  path.delete(v);
+}
+
 /** Bracket form of nested data: `a[b]=1`, `list[0]=x`; values percent-encoded. */
 export function encodeForm(data: unknown): string {
   if (data == null) return '';
   if (typeof data !== 'object') return String(data);
-  return qs.stringify(data, { arrayFormat: 'indices', encodeValuesOnly: true });
+  const out: string[] = [];
+  const path = new Set<object>([data]);
+  for (const k of Object.keys(data)) writePairs((data as Record<string, unknown>)[k], k, out, path);
+  return out.join('&');
 }
 
 /** `url` with `data` added to its query string, before any `#fragment`. */

@@ -1,7 +1,7 @@
 // A list that its page drives: the page's pull-down starts it again at page 1
 // (the indicator always stops, failure included) and reaching the bottom of
 // the page asks for the next page.
-import type { Ref } from 'vue';
+import { toValue, type MaybeRefOrGetter } from 'vue';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host';
 
 export interface PageDrivenList {
@@ -9,13 +9,14 @@ export interface PageDrivenList {
   next(): Promise<void> | undefined;
 }
 
-export function usePageDriven(list: Ref<PageDrivenList | null>): void {
+/** `list` may be a getter, for a page whose shown list is one of several. */
+export function usePageDriven(list: MaybeRefOrGetter<PageDrivenList | null | undefined>): void {
   onPullDownRefresh(async () => {
     try {
-      await list.value?.reset();
+      await toValue(list)?.reset();
     } finally {
       stopPullDownRefresh();
     }
   });
-  onReachBottom(() => void list.value?.next());
+  onReachBottom(() => void toValue(list)?.next());
 }

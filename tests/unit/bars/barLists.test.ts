@@ -1,46 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  ...(await import('./fixture')).host,
 }));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
-import { parseUrl } from '@/host';
 import api from '@/utils/api';
 import bookList from '@/pages/bookBar/bookList/bookList.vue';
 import hotboot from '@/pages/bookBar/hotboot/hotboot.vue';
 import preview from '@/pages/bookBar/preview/preview.vue';
 import { previewRows } from '@/pages/bookBar/preview/previewRows';
 import { mountPage } from '../start/helpers';
+import { answerCalls, host, opens, replies, sent, type Reply } from './fixture';
 
-type Reply = { ok: boolean; data?: unknown };
-let replies: Record<string, (data: Record<string, unknown>) => Reply>;
-
-const opened: { unmount(): void }[] = [];
-beforeEach(() => {
-  vi.clearAllMocks();
-  replies = {};
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
-});
-afterEach(() => {
-  opened.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-});
+answerCalls();
 
 async function open(component: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}) {
   const { wrapper, ctx } = await mountPage(component, route, query);
-  opened.push(wrapper);
   return { w: wrapper, ctx };
 }
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url).map(([, d]) => d);
-const opens = () => host.navigateTo.mock.calls.map((c) => parseUrl((c as unknown as [{ url: string }])[0].url));
 
 /** A paged reply of `size` rows from `all` by the page sent. */
 const paging =

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  previewImage: vi.fn(),
+const preview = vi.hoisted(() => ({ previewImage: vi.fn() }));
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  ...(await import('./fixture')).host,
+  ...preview,
 }));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
-import { parseUrl } from '@/host';
 import api from '@/utils/api';
 import bookgl from '@/pages/bookBar/bookgl/bookgl.vue';
 import glbookList from '@/pages/bookBar/bookList/glbookList.vue';
@@ -20,26 +17,9 @@ import toulist from '@/pages/bookBar/bookgl/components/toulist.vue';
 import postlist from '@/pages/bookBar/bookgl/components/postlist.vue';
 import { canReview, markButtons, markData, reviewData } from '@/pages/bookBar/bookgl/review';
 import { mountPage } from '../start/helpers';
+import { answerCalls, host, opens, replies, sent, toasts, type Reply } from './fixture';
 
-type Reply = { ok: boolean; data?: unknown };
-let replies: Record<string, (data: Record<string, unknown>) => Reply>;
-
-const opened: { unmount(): void }[] = [];
-beforeEach(() => {
-  vi.clearAllMocks();
-  replies = {};
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
-});
-afterEach(() => {
-  opened.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-});
-
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url).map(([, d]) => d);
-const opens = () => host.navigateTo.mock.calls.map((c) => parseUrl((c as unknown as [{ url: string }])[0].url));
-const toasts = () => host.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string });
+answerCalls();
 
 describe('review rules', () => {
   it.each([
@@ -116,9 +96,7 @@ const vote = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 function mountList(component: typeof toulist | typeof postlist, props: Record<string, unknown>) {
-  const w = mount(component as Component, { props: { id: 201, ...props }, attachTo: document.body });
-  opened.push(w);
-  return w;
+  return mount(component as Component, { props: { id: 201, ...props }, attachTo: document.body });
 }
 
 describe('vote review list', () => {
@@ -239,7 +217,10 @@ describe('post management list', () => {
     expect(row.findAll('[data-mark]').map((b) => b.text())).toEqual(['取消加精', '取消置顶']);
     expect([row.find('[data-elite]').exists(), row.find('[data-top]').exists()]).toEqual([true, true]);
     await row.get('.mod-row__pic').trigger('click');
-    expect(host.previewImage).toHaveBeenCalledWith({ urls: [expect.stringContaining('/uploads/a.svg')], current: 0 });
+    expect(preview.previewImage).toHaveBeenCalledWith({
+      urls: [expect.stringContaining('/uploads/a.svg')],
+      current: 0,
+    });
   });
 
   it('exists only while its tab is shown', () => {
@@ -253,7 +234,6 @@ describe('managed bars and the management page', () => {
   it('only "管理" opens the management page of the row’s bar', async () => {
     replies[api.bookBar.Barlist] = () => ({ ok: true, data: { data: [{ id: 201, name: '星海拾遗' }], total: 1 } });
     const { wrapper } = await mountPage(glbookList, 'pages/bookBar/bookList/glbookList');
-    opened.push(wrapper);
     expect(sent(api.bookBar.Barlist)).toEqual([{ type: 'admin', page: 1 }]);
     await wrapper.get('.bar-row__name').trigger('click');
     expect(opens()).toEqual([]);
@@ -264,7 +244,6 @@ describe('managed bars and the management page', () => {
   it('a failed bar detail never opens the forum without a book id', async () => {
     replies[api.bookBar.getAdminVoteList] = () => ({ ok: true, data: { list: { data: [], total: 0 } } });
     const { wrapper, ctx } = await mountPage(bookgl, 'pages/bookBar/bookgl/bookgl', { id: '201' });
-    opened.push(wrapper);
     expect(sent(api.bookBar.barDetail)).toEqual([{ id: '201', type: '', page: 1 }]);
     await wrapper.get('[data-book]').trigger('click');
     await flushPromises();

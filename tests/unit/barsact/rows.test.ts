@@ -1,41 +1,27 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  ...(await import('../bars/fixture')).host,
 }));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 
-import { parseUrl } from '@/host';
 import store from '@/store';
 import api from '@/utils/api';
 import PostRow from '@/components/dynamic/PostRow.vue';
 import rank from '@/components/rank/rank.vue';
 import { rowDate } from '@/components/dynamic/rowRules';
 import { medalOf } from '@/components/rank/places';
+import { answerCalls, host, opens, replies, sent } from '../bars/fixture';
 
-type Reply = { ok: boolean; data?: unknown };
-let replies: Record<string, (data: Record<string, unknown>) => Reply>;
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  replies = { [api.bookBar.post_like]: () => ({ ok: true }) };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
-});
+// Registered first, so it runs after the rows are unmounted.
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
   store.commit('user/set_token', '');
   store.commit('user/inituserInfo', {});
 });
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
+answerCalls(() => ({ [api.bookBar.post_like]: () => ({ ok: true }) }));
 
 const row = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -56,9 +42,7 @@ const row = (extra: Record<string, unknown> = {}) => ({
 });
 
 function mountRow(extra: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
-  const w = mount(PostRow, { props: { item: row(extra), ...props } });
-  mounted.push(w);
-  return w;
+  return mount(PostRow, { props: { item: row(extra), ...props } });
 }
 
 describe('post row dates', () => {
@@ -80,10 +64,10 @@ describe('post row', () => {
     for (const sel of ['.post-row__title', '.post-row__content', '.post-row__tip', '.post-row__reply']) {
       await w.get(sel).trigger('click');
     }
-    const urls = host.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url);
+    const urls = opens();
     expect(urls).toHaveLength(4);
     for (const url of urls) {
-      expect(parseUrl(url)).toEqual({
+      expect(url).toEqual({
         route: 'pages/bookBar/post/postinfo/postinfo',
         query: { id: '201', post_id: '7' },
       });
@@ -94,9 +78,7 @@ describe('post row', () => {
     await mountRow({ url: '/pages/bookBar/forum/forum?id=201&book_id=101' }).get('.post-row__title').trigger('click');
     await mountRow({ url: 'javascript:alert(1)' }).get('.post-row__title').trigger('click');
     expect(host.navigateTo).toHaveBeenCalledTimes(1);
-    expect(parseUrl((host.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url).route).toBe(
-      'pages/bookBar/forum/forum',
-    );
+    expect(opens()[0].route).toBe('pages/bookBar/forum/forum');
   });
 
   it('shows the vote button only for a running vote', () => {
@@ -110,7 +92,7 @@ describe('post row', () => {
     const w = mountRow();
     await w.get('[data-like]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.post_like)[0][1]).toMatchObject({ post_id: 7, authoruser_id: 9, state: 0, type: 1 });
+    expect(sent(api.bookBar.post_like)[0]).toMatchObject({ post_id: 7, authoruser_id: 9, state: 0, type: 1 });
     expect(w.get('[data-like]').text()).toBe('点赞(4)');
     expect(w.get('[data-like]').classes()).not.toContain('is-liked');
     replies[api.bookBar.post_like] = () => ({ ok: false });
@@ -149,7 +131,6 @@ describe('fans ranking', () => {
   async function mountRank(n: number) {
     replies[api.bookBar.ranking] = () => ranking(n);
     const w = mount(rank, { props: { bookid: 201, boookid: 101, i: 2, index: 2 } });
-    mounted.push(w);
     await flushPromises();
     return w;
   }
@@ -162,7 +143,7 @@ describe('fans ranking', () => {
     expect(rows).toHaveLength(5);
     expect(rows.map((r) => r.find('.rank__medal').exists())).toEqual([true, true, true, false, false]);
     expect(rows[3].get('.rank__place').text()).toBe('4');
-    expect(sent(api.bookBar.ranking).map(([, d]) => d)).toEqual([{ book_id: 101, type: '' }]);
+    expect(sent(api.bookBar.ranking)).toEqual([{ book_id: 101, type: '' }]);
     expect(w.get('[data-my-rank]').text()).toContain('我的排名');
     expect(w.get('[data-my-rank]').text()).toContain('12');
   });
@@ -180,7 +161,7 @@ describe('fans ranking', () => {
 
   it('asks nothing without a bar id', async () => {
     replies[api.bookBar.ranking] = () => ranking(1);
-    mounted.push(mount(rank, { props: { bookid: '', boookid: 101, i: 2, index: 2 } }));
+    mount(rank, { props: { bookid: '', boookid: 101, i: 2, index: 2 } });
     await flushPromises();
     expect(sent(api.bookBar.ranking)).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import qs from 'qs';
 import { encodeForm, headerValue, request } from '@/host/request';
 import type { HostError, HostReply, RequestOptions } from '@/host/types';
 
@@ -66,6 +67,60 @@ describe('form encoding', () => {
 
   it('percent-encodes values so &, =, # and Chinese survive', () => {
     expect(encodeForm({ q: 'a&b=c#d 中' })).toBe('q=a%26b%3Dc%23d%20%E4%B8%AD');
+  });
+
+  // The form the server has always been sent is the bracket library's, which
+  // stays here (as a dev dependency) to check every byte against.
+  const asBefore = (data: object) => qs.stringify(data, { arrayFormat: 'indices', encodeValuesOnly: true });
+  const shared = { id: 1 };
+  it.each([
+    ['every character class', { s: 'AZaz09-._~ !\'()*"<>%+/?:@;,[]{}|^`$\t\n\u00e9中😀' }],
+    ['numbers, booleans and the like', { n: 0, m: -0, f: 1.5, e: 1e21, nan: NaN, inf: -Infinity, t: true, b: false }],
+    ['null, undefined, empty text', { a: null, b: undefined, c: '', d: [null, undefined, ''] }],
+    ['empty records and lists', { a: {}, b: [], c: [[]], d: 'x' }],
+    ['deep nesting', { a: [{ b: [{ c: ['x', { d: 'y' }] }] }] }],
+    ['dates', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), list: [new Date(0)] }],
+    ['keys as they are', { 'a b': 1, 中: 2, 'x[y]': 3, 'k&': 4 }],
+    ['one record in two places', { a: shared, b: [shared] }],
+    ['a list at the top', ['x', { y: 1 }]],
+    ['long text over a thousand characters', { t: '中'.repeat(1500) + 'a b' }],
+    ['boxed values and functions', { s: Object('ab'), f: () => 1, sym: Symbol('z') }],
+  ])('writes %s exactly as before', (_name, data) => {
+    expect(encodeForm(data)).toBe(asBefore(data));
+  });
+
+  it('writes random nested records exactly as before', () => {
+    let seed = 7;
+    const rand = (n: number) => (((seed = (seed * 1103515245 + 12345) % 2147483648) % n) + n) % n;
+    const chars = ['a', 'Z', '9', ' ', '&', '=', '#', '%', '+', '~', '*', "'", '(', '中', '😀', '\n', '.', '-'];
+    const text = () => Array.from({ length: rand(6) }, () => chars[rand(chars.length)]).join('');
+    const value = (depth: number): unknown => {
+      const kind = rand(depth > 2 ? 5 : 7);
+      if (kind === 0) return text();
+      if (kind === 1) return rand(1000) - 500;
+      if (kind === 2) return rand(2) === 1;
+      if (kind === 3) return null;
+      if (kind === 4) return undefined;
+      if (kind === 5) return Array.from({ length: rand(4) }, () => value(depth + 1));
+      return Object.fromEntries(Array.from({ length: rand(4) }, (_, i) => [`k${i}${text()}`, value(depth + 1)]));
+    };
+    for (let i = 0; i < 300; i++) {
+      const data = { top: value(0), other: value(1) };
+      expect(encodeForm(data)).toBe(asBefore(data));
+    }
+  });
+
+  it('writes half of a character pair as the replacement character', () => {
+    expect(encodeForm({ a: 'x\uD800y', b: '\uDC00' })).toBe('a=x%EF%BF%BDy&b=%EF%BF%BD');
+  });
+
+  it('refuses a record that contains itself, deeper down too', () => {
+    const top: Record<string, unknown> = { a: 1 };
+    top.inner = { back: top };
+    expect(() => encodeForm(top)).toThrow(RangeError);
+    const list: unknown[] = [];
+    list.push({ again: list });
+    expect(() => encodeForm({ list })).toThrow(RangeError);
   });
 
   it('sends a POST record as a form body with the form content type', async () => {

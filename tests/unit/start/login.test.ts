@@ -2,35 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { deferred } from './helpers';
 
-const calls: Array<{ url: string; data: Record<string, unknown>; method: string }> = [];
-let answer: (url: string, data: Record<string, unknown>) => unknown = () => ({ ok: false });
-
-vi.mock('@/utils/call', () => ({
-  call: vi.fn((url: string, data: Record<string, unknown> = {}, method = 'get') => {
-    calls.push({ url, data: { ...data }, method });
-    return Promise.resolve(answer(url, data));
-  }),
-}));
-vi.mock('@/utils/loginStore', () => ({
-  completeLogin: vi.fn(() => Promise.resolve(true)),
-  backOrHome: vi.fn(),
-}));
+vi.mock('@/utils/call', async () => (await import('./fakeCalls')).callLayer);
+vi.mock('@/utils/loginStore', async () => (await import('./fakeCalls')).loginStore);
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  ...(await import('./fakeCalls')).hostSpies,
 }));
 
 import * as host from '@/host';
 import { completeLogin } from '@/utils/loginStore';
+import { calls, fake, toasts, urls } from './fakeCalls';
 import api from '@/utils/api';
 import Login from '@/pages/login/components/Login.vue';
-
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
-const urls = () => calls.map((c) => c.url);
 
 async function mountLogin(): Promise<VueWrapper> {
   const wrapper = mount(Login, { attachTo: document.body });
@@ -68,7 +51,7 @@ afterEach(() => {
 
 describe('password tab', () => {
   it('checks the fields and the agreement before sending, and passes the reply on', async () => {
-    answer = () => ({ ok: true, data: { userinfo: { token: 't1' } } });
+    fake.answer = () => ({ ok: true, data: { userinfo: { token: 't1' } } });
     const w = await mountLogin();
     await submit(w).trigger('click');
     await input(w, 'account').setValue('13800000000');
@@ -89,7 +72,7 @@ describe('password tab', () => {
 
   it('sends one request for two taps, and a refusal keeps what was typed', async () => {
     const held = deferred<{ ok: false }>();
-    answer = () => held.promise;
+    fake.answer = () => held.promise;
     const w = await mountLogin();
     await agree(w);
     await input(w, 'account').setValue('a');
@@ -110,7 +93,8 @@ describe('password tab', () => {
 describe('SMS tab', () => {
   it('a code for a new number moves to registering, counts down 60 s and blocks a second request', async () => {
     vi.useFakeTimers();
-    answer = (url) => (url === api.user.checkmob ? { ok: true, data: { ok: 0 } } : { ok: true, data: { code: 1 } });
+    fake.answer = (url) =>
+      url === api.user.checkmob ? { ok: true, data: { ok: 0 } } : { ok: true, data: { code: 1 } };
     const w = await mountLogin();
     await smsTab(w, '13900000000');
     await codeButton(w).trigger('click');
@@ -141,7 +125,7 @@ describe('SMS tab', () => {
     ['a refused send', { ok: true, data: { ok: 1 } }, { ok: false }, 2],
     ['a send without code 1', { ok: true, data: { ok: 1 } }, { ok: true, data: { code: 0 } }, 2],
   ])('%s starts no countdown', async (_name, check, send, sent) => {
-    answer = (url) => (url === api.user.checkmob ? check : send);
+    fake.answer = (url) => (url === api.user.checkmob ? check : send);
     const w = await mountLogin();
     await smsTab(w, '13800000000');
     await codeButton(w).trigger('click');
@@ -160,7 +144,7 @@ describe('SMS tab', () => {
   });
 
   it('"登录" with a registered number logs in with the code', async () => {
-    answer = (url) =>
+    fake.answer = (url) =>
       url === api.user.checkmob ? { ok: true, data: { ok: 1 } } : { ok: true, data: { userinfo: { token: 's' } } };
     const w = await mountLogin();
     await smsTab(w, '13800000000');
@@ -174,7 +158,7 @@ describe('SMS tab', () => {
   });
 
   it('"登录" with an unknown number clears the code, shows registration, and the next press registers', async () => {
-    answer = (url) =>
+    fake.answer = (url) =>
       url === api.user.checkmob ? { ok: true, data: { ok: 0 } } : { ok: true, data: { userinfo: { token: 'r' } } };
     const w = await mountLogin();
     await smsTab(w, '13900000001');
@@ -240,7 +224,7 @@ describe('outside accounts', () => {
       getProviders: () => Promise.resolve(['weixin', 'qq']),
       login: () => Promise.resolve({ authResult: { openid: 'new-openid' } }),
     });
-    answer = () => ({ ok: true, data: { oauth_token: 'o&t' } });
+    fake.answer = () => ({ ok: true, data: { oauth_token: 'o&t' } });
     const w = await mountLogin();
     await agree(w);
     await w.find('[data-icon="weixin"]').trigger('click');
@@ -263,7 +247,7 @@ describe('outside accounts', () => {
       login: () =>
         hostOk ? Promise.resolve({ authResult: { openid: 'qq-openid-2' } }) : Promise.reject({ errMsg: 'x' }),
     });
-    answer = () => ({ ok: true, data: { userinfo: { token: 'q' } } });
+    fake.answer = () => ({ ok: true, data: { userinfo: { token: 'q' } } });
     const w = await mountLogin();
     await agree(w);
     await w.find('[data-icon="qq"]').trigger('click');

@@ -2,40 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { deferred, mountPage } from './helpers';
 
-const calls: Array<{ url: string; data: Record<string, unknown>; method: string }> = [];
-let answer: (url: string, data: Record<string, unknown>) => unknown = () => ({ ok: false });
-
-vi.mock('@/utils/call', () => ({
-  call: vi.fn((url: string, data: Record<string, unknown> = {}, method = 'get') => {
-    calls.push({ url, data: { ...data }, method });
-    return Promise.resolve(answer(url, data));
-  }),
-}));
-vi.mock('@/utils/loginStore', () => ({
-  completeLogin: vi.fn(() => Promise.resolve(true)),
-  backOrHome: vi.fn(),
-}));
+vi.mock('@/utils/call', async () => (await import('./fakeCalls')).callLayer);
+vi.mock('@/utils/loginStore', async () => (await import('./fakeCalls')).loginStore);
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  ...(await import('./fakeCalls')).hostSpies,
 }));
 
 import * as host from '@/host';
 import api from '@/utils/api';
 import { completeLogin } from '@/utils/loginStore';
+import { calls, fake, toasts, urls } from './fakeCalls';
 import Init from '@/pages/guidance/init.vue';
 import Guidance from '@/pages/guidance/guidance.vue';
 import Bind from '@/pages/login/bind.vue';
 import Reset from '@/pages/changePasword/changePasword.vue';
 import Rules from '@/pages/rules/rules.vue';
-
-const toasts = () => vi.mocked(host.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
-const urls = () => calls.map((c) => c.url);
 
 beforeEach(() => {
   calls.length = 0;
@@ -55,7 +37,7 @@ describe('entry page', () => {
   });
 
   it('an empty guide leads to the tab container and leaves the flag unset', async () => {
-    answer = () => ({ ok: true, data: [] });
+    fake.answer = () => ({ ok: true, data: [] });
     await mountPage(Init, 'pages/guidance/init');
     expect(urls()).toEqual([api.sys.getGuide]);
     expect(host.showLoading).toHaveBeenCalledWith({ title: '正在加载...', mask: true });
@@ -65,7 +47,7 @@ describe('entry page', () => {
   });
 
   it('shows "跳过" on all slides but the last, and either button stores the flag and opens the preferences', async () => {
-    answer = () => ({ ok: true, data: [{ url: '/a.svg' }, { url: '/b.svg' }, { url: '/c.svg' }] });
+    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }, { url: '/b.svg' }, { url: '/c.svg' }] });
     const { wrapper } = await mountPage(Init, 'pages/guidance/init');
     expect(wrapper.findAll('.guide-image')).toHaveLength(3);
     expect(wrapper.findAll('.guide-skip')).toHaveLength(2);
@@ -76,19 +58,19 @@ describe('entry page', () => {
   });
 
   it('a single slide carries only "立即体验"', async () => {
-    answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
+    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
     const { wrapper } = await mountPage(Init, 'pages/guidance/init');
     expect(wrapper.find('.guide-skip').exists()).toBe(false);
     expect(wrapper.find('.guide-start').text()).toBe('立即体验');
   });
 
   it('a failed guide request offers a retry instead of a blank page', async () => {
-    answer = () => ({ ok: false });
+    fake.answer = () => ({ ok: false });
     const { wrapper } = await mountPage(Init, 'pages/guidance/init');
     expect(wrapper.text()).toContain('加载失败');
     expect(host.redirectTo).not.toHaveBeenCalled();
     expect(host.storage.get('launchFlagGuide')).toBeUndefined();
-    answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
+    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
     await wrapper.find('.init-failed button').trigger('click');
     await flushPromises();
     expect(urls()).toEqual([api.sys.getGuide, api.sys.getGuide]);
@@ -106,7 +88,7 @@ describe('reading preferences page', () => {
         : { ok: true, data: null };
 
   it('first-run: nothing chosen asks for a choice; a choice is saved in order and opens the tab container', async () => {
-    answer = reply([{ id: 4 }, { id: 1 }]);
+    fake.answer = reply([{ id: 4 }, { id: 1 }]);
     const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance');
     const tags = wrapper.findAll('.pref-tag');
     expect(tags.map((t) => t.classes('pref-tag--on'))).toEqual([true, false, false, true, false, false]);
@@ -127,7 +109,7 @@ describe('reading preferences page', () => {
   });
 
   it('first-run "跳过" opens the tab container without saving', async () => {
-    answer = reply([]);
+    fake.answer = reply([]);
     const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance');
     await wrapper.find('.pref-skip').trigger('click');
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
@@ -135,16 +117,16 @@ describe('reading preferences page', () => {
   });
 
   it('settings: saving nothing sends empty ids and goes back; a refusal keeps the page', async () => {
-    answer = reply([{ id: 2 }]);
+    fake.answer = reply([{ id: 2 }]);
     const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance', { showback: 'true' });
     expect(wrapper.find('.pref-bottom button').text()).toBe('保存');
     await wrapper.findAll('.pref-tag')[1].trigger('click');
-    const base = answer;
-    answer = (url, data) => (url === api.book_index.hobby ? { ok: false } : base(url, data));
+    const base = fake.answer;
+    fake.answer = (url, data) => (url === api.book_index.hobby ? { ok: false } : base(url, data));
     await wrapper.find('.pref-bottom button').trigger('click');
     await flushPromises();
     expect(host.navigateBack).not.toHaveBeenCalled();
-    answer = base;
+    fake.answer = base;
     await wrapper.find('.pref-bottom button').trigger('click');
     await flushPromises();
     expect(calls.filter((c) => c.url === api.book_index.hobby).map((c) => c.data)).toEqual([{ ids: '' }, { ids: '' }]);
@@ -155,7 +137,7 @@ describe('reading preferences page', () => {
 describe('phone binding page', () => {
   it('a new number shows the password fields; the bind sends all six fields, inviter from storage', async () => {
     host.storage.set('wxh5invitecode', 88);
-    answer = (url) =>
+    fake.answer = (url) =>
       url === api.user.checkmob
         ? { ok: true, data: { ok: 0 } }
         : url === api.user.send
@@ -194,7 +176,7 @@ describe('phone binding page', () => {
 
   it('"绑定" sends once while a bind runs, and a refused bind frees the button with the fields kept', async () => {
     const held = deferred<{ ok: false }>();
-    answer = () => held.promise;
+    fake.answer = () => held.promise;
     const { wrapper } = await mountPage(Bind, 'pages/login/bind', { auth_token: 'oa-2' });
     await wrapper.find('input[name="mobile"]').setValue('13800000000');
     await wrapper.find('input[name="code"]').setValue('123456');
@@ -206,7 +188,7 @@ describe('phone binding page', () => {
     held.resolve({ ok: false });
     await flushPromises();
     expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13800000000');
-    answer = () => ({ ok: false });
+    fake.answer = () => ({ ok: false });
     await wrapper.find('.bind-actions button').trigger('click');
     await flushPromises();
     expect(calls).toHaveLength(2);
@@ -216,7 +198,7 @@ describe('phone binding page', () => {
 describe('password reset page', () => {
   it('a second code request within 60 s is refused; the reset is sent without a code check and leads to login', async () => {
     vi.useFakeTimers();
-    answer = (url) => (url === api.user.send ? { ok: true, data: { code: 1 } } : { ok: true, data: null });
+    fake.answer = (url) => (url === api.user.send ? { ok: true, data: { code: 1 } } : { ok: true, data: null });
     const { wrapper } = await mountPage(Reset, 'pages/changePasword/changePasword');
     await wrapper.find('.code-btn').trigger('click');
     await flushPromises();
@@ -247,7 +229,10 @@ describe('password reset page', () => {
 
 describe('document page', () => {
   it('asks for its type by GET and shows the name as title and the content as rich text', async () => {
-    answer = () => ({ ok: true, data: { name: '关于我们', content: '<p>第一段</p><p><strong>第二段</strong></p>' } });
+    fake.answer = () => ({
+      ok: true,
+      data: { name: '关于我们', content: '<p>第一段</p><p><strong>第二段</strong></p>' },
+    });
     const { wrapper } = await mountPage(Rules, 'pages/rules/rules', { type: 'about' });
     expect(calls).toEqual([{ url: api.user.article, data: { type: 'about' }, method: 'get' }]);
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('关于我们');
@@ -255,7 +240,7 @@ describe('document page', () => {
   });
 
   it('a refused request leaves the title and the body empty', async () => {
-    answer = () => ({ ok: false });
+    fake.answer = () => ({ ok: false });
     const { wrapper } = await mountPage(Rules, 'pages/rules/rules', { type: 'nothing_here' });
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('');
     expect(wrapper.find('.rules-body').exists()).toBe(false);

@@ -1,9 +1,10 @@
 // The book-bar rows of the bar lists and their paging through the callback
-// layer: the rows are kept by the shared paged list, the page's own
-// pull-down ends with the reply.
-import { stopPullDownRefresh } from '@/host';
+// layer: the rows are kept by the shared paged list, which the page drives
+// (its pull-down starts again at page 1, its bottom asks for the next page).
 import type { PagedLoader } from '@/components/PagedList/usePagedList';
+import { FORUM } from '@/components/dynamic/post';
 import { call } from '@/utils/call';
+import { openPage } from '@/utils/route';
 
 export interface BookBarRow {
   id: number | string;
@@ -26,10 +27,14 @@ export const counts = (row: BookBarRow) =>
 export function pagesOf<T>(url: string, extra: Record<string, unknown> = {}): PagedLoader<T> {
   return async (page, load) => {
     const res = await call<{ data?: unknown; total?: number | string }>(url, { ...extra, page });
-    stopPullDownRefresh();
     if (!load.current) return;
     if (!res.ok) return load.fail();
     const rows = (Array.isArray(res.data?.data) ? res.data.data : []).filter((r) => r && typeof r === 'object') as T[];
     return { rows, total: res.data?.total };
   };
+}
+
+/** Opens a bar's forum; a row without a book id opens it with an empty one. */
+export function openForum(barId: number | string, bookId?: number | string): void {
+  void openPage(FORUM, { id: barId, book_id: bookId ?? '' });
 }
