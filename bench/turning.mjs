@@ -16,10 +16,10 @@
 //    crosses a chapter boundary.
 // 2. The directory drawer of a 5,000-chapter book, from a trace of each opening:
 //    time from the tap on 目录 to the first frame with the drawer's rows at the
-//    current chapter (target ≤ 100 ms) and the main-thread work in it; the
-//    menu's design gap and slide are printed as such, with when the slide
-//    really started; the DOM node count (target ≤ 800); beside the baseline of
-//    a plain list of all 5,000 rows.
+//    current chapter on screen (target ≤ 100 ms), the main thread's part and
+//    its work; the menu's design gap and slide are printed as such, with when
+//    the slide really started; the DOM node count (target ≤ 800); beside the
+//    baseline of a plain list of all 5,000 rows.
 //
 // Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
 import { chromium } from '@playwright/test';
@@ -257,37 +257,35 @@ async function turning(browser, mode) {
  * One opening of the drawer from its trace. The tap is the click on 目录; the
  * drawer (built ahead, hidden) shows in the first frame committed after it,
  * with its rows at the current chapter (no row changes after that frame).
- * The menu then waits its design gap (the bars slide away) and slides the
- * drawer in: the frame after that timer fires starts the slide.
+ * The menu then waits its design gap and slides the drawer in; `slideMs` is
+ * when the slide really started, from the transition's own start time.
  */
-function opening(events) {
+function opening(events, slideMs) {
   const click = events.find((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'click');
   if (!click) throw new Error('bench: no click on 目录 in the trace');
   const main = (e) => e.tid === click.tid && e.ph === 'X';
   const tap = click.ts;
   const commits = events.filter((e) => main(e) && e.name === 'Commit').sort((a, b) => a.ts - b.ts);
   const lastRows = Math.max(0, ...events.filter((e) => e.name === 'drawer-rows').map((e) => e.ts));
-  const after = (t) => commits.find((e) => e.ts > t);
-  const first = after(Math.max(click.ts + click.dur, lastRows));
-  const timer = events.find(
-    (e) => e.name === 'TimerInstall' && e.args?.data?.timeout === MENU_GAP && e.ts >= tap && e.ts <= tap + click.dur,
-  );
-  const fire = timer && events.find((e) => e.name === 'TimerFire' && e.args?.data?.timerId === timer.args.data.timerId);
-  const slide = fire && after(fire.ts + fire.dur);
-  if (!first || !slide) throw new Error('bench: the drawer opening left no frames in the trace');
+  const first = commits.find((e) => e.ts > Math.max(click.ts + click.dur, lastRows));
+  if (!first) throw new Error('bench: the drawer opening left no frame in the trace');
   const end = (e) => e.ts + e.dur;
   const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && end(e) > tap);
   const work = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end(e), end(first)) - Math.max(e.ts, tap)), 0);
-  const longest = Math.max(0, ...tasks.filter((e) => e.ts < slide.ts).map((e) => e.dur));
+  const longest = Math.max(0, ...tasks.filter((e) => e.ts < tap + slideMs * 1000).map((e) => e.dur));
+  // The browser's own event timing of the tap: to the next frame presented.
+  const timing = events.find((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'click');
+  if (!timing) throw new Error('bench: no event timing of the tap in the trace');
   return {
     ready: (end(first) - tap) / 1000,
+    presented: timing.args.data.duration,
     work: work / 1000,
-    slide: (end(slide) - tap) / 1000,
+    slide: slideMs,
     longest: longest / 1000,
   };
 }
 
-/** The menu's design durations: the gap while the bars slide away, then the drawer's slide. */
+/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts, ReaderMenu.vue). */
 const MENU_GAP = 300;
 const DRAWER_SLIDE = 100;
 
@@ -305,12 +303,27 @@ async function drawer(browser) {
     await item.waitFor();
     await page.waitForTimeout(400);
     const box = await item.boundingBox();
-    // Every change to the rows leaves a mark in the trace.
+    // Every change to the rows leaves a mark in the trace; the tap's time and
+    // the drawer's slide are kept to compare on the page's own clock.
     await page.evaluate(() => {
-      const list = document.querySelector('[data-panel="directory"] .rdir__list');
+      const panel = document.querySelector('[data-panel="directory"]');
       const watch = new MutationObserver(() => performance.mark('drawer-rows'));
-      watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
-      window.__benchWatch = watch;
+      watch.observe(panel.querySelector('.rdir__list'), {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const open = { watch };
+      window.__benchOpen = open;
+      document.addEventListener('click', (e) => (open.tap = e.timeStamp), { capture: true, once: true });
+      const drawer = panel.parentElement;
+      open.stop = () => drawer.removeEventListener('transitionrun', onRun);
+      const onRun = (e) => {
+        if (e.target === drawer)
+          open.slide ??= drawer.getAnimations().find((a) => a.transitionProperty === 'transform');
+      };
+      drawer.addEventListener('transitionrun', onRun);
     });
     const events = await traced(
       cdp,
@@ -320,9 +333,15 @@ async function drawer(browser) {
       },
       ',blink.user_timing',
     );
-    runs.push(opening(events));
+    const slide = await page.evaluate(() => {
+      const { watch, stop, tap, slide } = window.__benchOpen;
+      watch.disconnect();
+      stop();
+      return slide ? slide.startTime + slide.effect.getTiming().delay - tap : NaN;
+    });
+    if (!(slide > 0)) throw new Error('bench: the drawer did not slide in');
+    runs.push(opening(events, slide));
     const state = await page.evaluate(() => {
-      window.__benchWatch.disconnect();
       const d = document.querySelector('[data-panel="directory"]');
       const list = d.querySelector('.rdir__list').getBoundingClientRect();
       const cur = d.querySelector('.rdir__row.is-current')?.getBoundingClientRect();
@@ -366,10 +385,11 @@ async function drawer(browser) {
     );
   return {
     ready: median('ready'),
+    presented: median('presented'),
     work: median('work'),
     slide: median('slide'),
     longest: median('longest'),
-    first: runs[0].ready,
+    first: runs[0].presented,
     nodes,
     base,
   };
@@ -401,15 +421,18 @@ try {
   const d = await drawer(browser);
   console.log('\nDirectory drawer, 5,000 chapters (built ahead while the reader is idle; medians of 5 openings)');
   console.log(
-    `  tap on 目录 to the first frame with the drawer's rows at the current chapter: ${fmt(d.ready)}` +
-      ` (main-thread work in it ${fmt(d.work)}; first opening ${fmt(d.first)}; baseline plain list: ${fmt(d.base.ms)})`,
+    `  tap on 目录 to the first frame with the drawer's rows at the current chapter, on screen: ${fmt(d.presented)}` +
+      ` (the browser's event timing; first opening ${fmt(d.first)}; baseline plain list, to the end of its frame: ${fmt(d.base.ms)})`,
+  );
+  console.log(
+    `    of which the main thread until that frame was committed: ${fmt(d.ready)} (work in it ${fmt(d.work)})`,
   );
   console.log(
     `  design durations, not work: the drawer waits ${MENU_GAP} ms for the bars to slide away, then slides in for ${DRAWER_SLIDE} ms`,
   );
   console.log(
-    `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(Math.max(0, d.slide - MENU_GAP))} after its ${MENU_GAP} ms;` +
-      ` longest task before it ${fmt(d.longest)})`,
+    `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(d.slide - MENU_GAP)} after its ${MENU_GAP} ms);` +
+      ` longest main-thread task before it ${fmt(d.longest)}`,
   );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
 
@@ -423,7 +446,7 @@ try {
     );
     target(`mode ${mode}: script per move p95 ≤ 2 ms (${fmt(pct(r.moves, 95))})`, pct(r.moves, 95) <= 2);
   }
-  target(`drawer opens ≤ 100 ms (${fmt(d.ready)})`, d.ready <= 100);
+  target(`drawer opens ≤ 100 ms (${fmt(d.presented)})`, d.presented <= 100);
   target(`drawer DOM nodes ≤ 800 (${d.nodes})`, d.nodes <= 800);
 } finally {
   await browser?.close();
