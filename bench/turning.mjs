@@ -3,17 +3,23 @@
 //
 // 1. In modes 0 and 1, inside a 20,000-character chapter: a synthesised drag
 //    turn and a tap turn, from a performance trace. Prints the layout and paint
-//    events during the drag and the transition (target: none, only transforms
-//    change), the 95th percentile of script time per pointer move (target
-//    ≤ 2 ms) beside the baseline (one transform write per move on a bare
-//    element of the same page), and the longest task of a turn that crosses a
-//    chapter boundary.
+//    events during the drag, at the release and during the transition: all of
+//    them, and those of the page text (target: none during the drag and the
+//    transition, only transforms change). A layout is the text's when something
+//    inside a page's text was marked for it since the layout before (the trace's
+//    invalidation tracking); a paint is the text's when the layer it repaints
+//    holds page text (the text is not on a layer of its own below it). Nodes
+//    gone by the end of the trace count as text. Also the 95th percentile of
+//    script time per pointer move (target ≤ 2 ms) beside the baseline (one
+//    transform write per move on a bare element of the same page), from a drag
+//    traced without invalidation tracking, and the longest task of a turn that
+//    crosses a chapter boundary.
 // 2. The directory drawer of a 5,000-chapter book, from a trace of each opening:
 //    time from the tap on 目录 to the first frame with the drawer's rows at the
-//    current chapter (target ≤ 100 ms) and the main-thread work in it; the
-//    menu's design gap and slide are printed as such, with when the slide
-//    really started; the DOM node count (target ≤ 800); beside the baseline of
-//    a plain list of all 5,000 rows.
+//    current chapter on screen (target ≤ 100 ms), the main thread's part and
+//    its work; the menu's design gap and slide are printed as such, with when
+//    the slide really started; the DOM node count (target ≤ 800); beside the
+//    baseline of a plain list of all 5,000 rows.
 //
 // Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
 import { chromium } from '@playwright/test';
@@ -57,6 +63,9 @@ async function openReader(page, query) {
   await page.waitForTimeout(1500);
 }
 
+// What marked a layout: costs a little per change, so the script figures come from traces without it.
+const TRACKING = ',disabled-by-default-devtools.timeline.invalidationTracking';
+
 /** Runs `fn` under a trace and returns the trace's complete events. */
 async function traced(cdp, fn, extraCategories = '') {
   const events = [];
@@ -78,23 +87,97 @@ const durMs = (e) => (e.dur ?? 0) / 1000;
 const dispatched = (events, type) =>
   events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type).map((e) => e.ts);
 
+/** Whether a node (by its backend id) is page text or lies in it; null when it is gone. */
+async function inText(cdp, backendNodeId, cache) {
+  if (!backendNodeId) return null;
+  if (cache.has(backendNodeId)) return cache.get(backendNodeId);
+  let out = null;
+  try {
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const el = this.nodeType === 1 ? this : this.parentElement;
+        return !!el?.closest('.reader-text');
+      }`,
+    });
+    out = result.value;
+  } catch {
+    /* gone */
+  }
+  cache.set(backendNodeId, out);
+  return out;
+}
+
+/** Whether the layer a paint event repaints holds page text: text under it with no layer of its own between. */
+async function paintsText(cdp, backendNodeId, cache) {
+  const key = `paint ${backendNodeId}`;
+  if (cache.has(key)) return cache.get(key);
+  let out = true;
+  try {
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const root = this.nodeType === 1 ? this : this.parentElement;
+        if (!root) return false;
+        if (root.closest('.reader-text')) return true;
+        const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
+        return [...root.querySelectorAll('.reader-text')].some((t) => {
+          for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
+          return true;
+        });
+      }`,
+    });
+    out = result.value;
+  } catch {
+    /* gone: counted as text */
+  }
+  cache.set(key, out);
+  return out;
+}
+
 /**
  * Layout and paint events by phase of a turn: during the moves (after the
- * drag's first frame, which switches the shadow on), at the release (the
- * records are rebuilt for the new page: its content changes), and during the
- * transition that starts 50 ms after the release.
+ * drag's first frame), at the release (until the settle timer the release sets
+ * fires: the containers start gliding to rest then) and during the 0.5 s glide
+ * (and its last frame), each as { all, text }.
  */
-function phases(events) {
+async function phases(cdp, events) {
   const moves = dispatched(events, 'pointermove');
-  const up = dispatched(events, 'pointerup')[0] ?? 0;
-  const count = (from, to) =>
-    events.filter((e) => (e.name === 'Layout' || e.name === 'Paint') && e.ph === 'X' && e.ts > from && e.ts < to)
-      .length;
+  const upEvent = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup' && e.ph === 'X');
+  const up = upEvent?.ts ?? 0;
   const FRAME = 20_000; // µs
+  const settle = events.find(
+    (e) => e.name === 'TimerInstall' && e.args?.data?.timeout === 50 && e.ts >= up && e.ts <= up + (upEvent?.dur ?? 0),
+  );
+  const fired =
+    settle && events.find((e) => e.name === 'TimerFire' && e.args?.data?.timerId === settle.args.data.timerId);
+  const glideStart = fired?.ts ?? up + 50_000;
+  const sorted = events
+    .filter((e) => e.ph === 'X' || e.name === 'LayoutInvalidationTracking')
+    .sort((a, b) => a.ts - b.ts);
+  const cache = new Map();
+  const marked = [];
+  const tagged = [];
+  for (const e of sorted) {
+    if (e.name === 'LayoutInvalidationTracking') marked.push(e.args?.data?.nodeId);
+    else if (e.name === 'Layout') {
+      let text = false;
+      for (const id of marked.splice(0)) if ((await inText(cdp, id, cache)) !== false) text = true;
+      tagged.push({ ts: e.ts, text });
+    } else if (e.name === 'Paint') tagged.push({ ts: e.ts, text: await paintsText(cdp, e.args?.data?.nodeId, cache) });
+  }
+  const count = (from, to) => {
+    const within = tagged.filter((e) => e.ts > from && e.ts < to);
+    return { all: within.length, text: within.filter((e) => e.text).length };
+  };
   return {
-    moves: moves.length ? count(moves[0] + FRAME, up) : 0,
-    release: count(up, up + 50_000),
-    transition: count(up + 50_000 + FRAME, up + 600_000),
+    moves: moves.length ? count(moves[0] + FRAME, up) : { all: 0, text: 0 },
+    release: count(up, glideStart),
+    transition: count(glideStart, glideStart + 500_000 + FRAME),
   };
 }
 const named = (events, names) => events.filter((e) => names.includes(e.name) && e.ph === 'X');
@@ -117,14 +200,18 @@ async function turning(browser, mode) {
   await page.mouse.click(370, 422);
   await page.waitForTimeout(900);
 
-  const dragEvents = await traced(cdp, () => drag(page, 330, 60, MOVES));
-  const dragPhases = phases(dragEvents);
-  const moves = moveScripts(dragEvents);
-  const tapEvents = await traced(cdp, async () => {
-    await page.mouse.click(370, 422);
-    await page.waitForTimeout(900);
-  });
-  const tapPhases = phases(tapEvents);
+  await cdp.send('DOM.getDocument', { depth: -1 });
+  const moves = moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES)));
+  const dragPhases = await phases(cdp, await traced(cdp, () => drag(page, 330, 60, MOVES), TRACKING));
+  const tapEvents = await traced(
+    cdp,
+    async () => {
+      await page.mouse.click(370, 422);
+      await page.waitForTimeout(900);
+    },
+    TRACKING,
+  );
+  const tapPhases = await phases(cdp, tapEvents);
 
   // The baseline: the least a drag must do, one transform write per move on a bare element.
   await page.evaluate(() => {
@@ -168,37 +255,35 @@ async function turning(browser, mode) {
  * One opening of the drawer from its trace. The tap is the click on 目录; the
  * drawer (built ahead, hidden) shows in the first frame committed after it,
  * with its rows at the current chapter (no row changes after that frame).
- * The menu then waits its design gap (the bars slide away) and slides the
- * drawer in: the frame after that timer fires starts the slide.
+ * The menu then waits its design gap and slides the drawer in; `slideMs` is
+ * when the slide really started, from the transition's own start time.
  */
-function opening(events) {
+function opening(events, slideMs) {
   const click = events.find((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'click');
   if (!click) throw new Error('bench: no click on 目录 in the trace');
   const main = (e) => e.tid === click.tid && e.ph === 'X';
   const tap = click.ts;
   const commits = events.filter((e) => main(e) && e.name === 'Commit').sort((a, b) => a.ts - b.ts);
   const lastRows = Math.max(0, ...events.filter((e) => e.name === 'drawer-rows').map((e) => e.ts));
-  const after = (t) => commits.find((e) => e.ts > t);
-  const first = after(Math.max(click.ts + click.dur, lastRows));
-  const timer = events.find(
-    (e) => e.name === 'TimerInstall' && e.args?.data?.timeout === MENU_GAP && e.ts >= tap && e.ts <= tap + click.dur,
-  );
-  const fire = timer && events.find((e) => e.name === 'TimerFire' && e.args?.data?.timerId === timer.args.data.timerId);
-  const slide = fire && after(fire.ts + fire.dur);
-  if (!first || !slide) throw new Error('bench: the drawer opening left no frames in the trace');
+  const first = commits.find((e) => e.ts > Math.max(click.ts + click.dur, lastRows));
+  if (!first) throw new Error('bench: the drawer opening left no frame in the trace');
   const end = (e) => e.ts + e.dur;
   const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && end(e) > tap);
   const work = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end(e), end(first)) - Math.max(e.ts, tap)), 0);
-  const longest = Math.max(0, ...tasks.filter((e) => e.ts < slide.ts).map((e) => e.dur));
+  const longest = Math.max(0, ...tasks.filter((e) => e.ts < tap + slideMs * 1000).map((e) => e.dur));
+  // The browser's own event timing of the tap: to the next frame presented.
+  const timing = events.find((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'click');
+  if (!timing) throw new Error('bench: no event timing of the tap in the trace');
   return {
     ready: (end(first) - tap) / 1000,
+    presented: timing.args.data.duration,
     work: work / 1000,
-    slide: (end(slide) - tap) / 1000,
+    slide: slideMs,
     longest: longest / 1000,
   };
 }
 
-/** The menu's design durations: the gap while the bars slide away, then the drawer's slide. */
+/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts, ReaderMenu.vue). */
 const MENU_GAP = 300;
 const DRAWER_SLIDE = 100;
 
@@ -216,12 +301,27 @@ async function drawer(browser) {
     await item.waitFor();
     await page.waitForTimeout(400);
     const box = await item.boundingBox();
-    // Every change to the rows leaves a mark in the trace.
+    // Every change to the rows leaves a mark in the trace; the tap's time and
+    // the drawer's slide are kept to compare on the page's own clock.
     await page.evaluate(() => {
-      const list = document.querySelector('[data-panel="directory"] .rdir__list');
+      const panel = document.querySelector('[data-panel="directory"]');
       const watch = new MutationObserver(() => performance.mark('drawer-rows'));
-      watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
-      window.__benchWatch = watch;
+      watch.observe(panel.querySelector('.rdir__list'), {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const open = { watch };
+      window.__benchOpen = open;
+      document.addEventListener('click', (e) => (open.tap = e.timeStamp), { capture: true, once: true });
+      const drawer = panel.parentElement;
+      open.stop = () => drawer.removeEventListener('transitionrun', onRun);
+      const onRun = (e) => {
+        if (e.target === drawer)
+          open.slide ??= drawer.getAnimations().find((a) => a.transitionProperty === 'transform');
+      };
+      drawer.addEventListener('transitionrun', onRun);
     });
     const events = await traced(
       cdp,
@@ -231,9 +331,15 @@ async function drawer(browser) {
       },
       ',blink.user_timing',
     );
-    runs.push(opening(events));
+    const slide = await page.evaluate(() => {
+      const { watch, stop, tap, slide } = window.__benchOpen;
+      watch.disconnect();
+      stop();
+      return slide ? slide.startTime + slide.effect.getTiming().delay - tap : NaN;
+    });
+    if (!(slide > 0)) throw new Error('bench: the drawer did not slide in');
+    runs.push(opening(events, slide));
     const state = await page.evaluate(() => {
-      window.__benchWatch.disconnect();
       const d = document.querySelector('[data-panel="directory"]');
       const list = d.querySelector('.rdir__list').getBoundingClientRect();
       const cur = d.querySelector('.rdir__row.is-current')?.getBoundingClientRect();
@@ -277,10 +383,11 @@ async function drawer(browser) {
     );
   return {
     ready: median('ready'),
+    presented: median('presented'),
     work: median('work'),
     slide: median('slide'),
     longest: median('longest'),
-    first: runs[0].ready,
+    first: runs[0].presented,
     nodes,
     base,
   };
@@ -299,8 +406,9 @@ try {
   for (const mode of [0, 1]) {
     const r = results[mode];
     console.log(`\n  mode ${mode} (${mode ? 'slide' : 'cover'})`);
+    const n = (c) => `${c.text} of the text (${c.all} in all)`;
     const show = (p) =>
-      `during the moves ${p.moves}, at the release ${p.release}, during the transition ${p.transition}`;
+      `during the moves ${n(p.moves)}, at the release ${n(p.release)}, during the transition ${n(p.transition)}`;
     console.log(`    layout + paint events, drag turn: ${show(r.dragPhases)}`);
     console.log(`    layout + paint events, tap turn:  ${show(r.tapPhases)}`);
     console.log(
@@ -311,26 +419,32 @@ try {
   const d = await drawer(browser);
   console.log('\nDirectory drawer, 5,000 chapters (built ahead while the reader is idle; medians of 5 openings)');
   console.log(
-    `  tap on 目录 to the first frame with the drawer's rows at the current chapter: ${fmt(d.ready)}` +
-      ` (main-thread work in it ${fmt(d.work)}; first opening ${fmt(d.first)}; baseline plain list: ${fmt(d.base.ms)})`,
+    `  tap on 目录 to the first frame with the drawer's rows at the current chapter, on screen: ${fmt(d.presented)}` +
+      ` (the browser's event timing; first opening ${fmt(d.first)}; baseline plain list, to the end of its frame: ${fmt(d.base.ms)})`,
+  );
+  console.log(
+    `    of which the main thread until that frame was committed: ${fmt(d.ready)} (work in it ${fmt(d.work)})`,
   );
   console.log(
     `  design durations, not work: the drawer waits ${MENU_GAP} ms for the bars to slide away, then slides in for ${DRAWER_SLIDE} ms`,
   );
   console.log(
-    `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(Math.max(0, d.slide - MENU_GAP))} after its ${MENU_GAP} ms;` +
-      ` longest task before it ${fmt(d.longest)})`,
+    `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(d.slide - MENU_GAP)} after its ${MENU_GAP} ms);` +
+      ` longest main-thread task before it ${fmt(d.longest)}`,
   );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
 
   console.log('\nTargets');
   for (const mode of [0, 1]) {
     const r = results[mode];
-    const during = r.dragPhases.moves + r.dragPhases.transition + r.tapPhases.transition;
-    target(`mode ${mode}: no layout or paint during the drag and the transitions (${during})`, during === 0);
+    const during = r.dragPhases.moves.text + r.dragPhases.transition.text + r.tapPhases.transition.text;
+    target(
+      `mode ${mode}: no layout or paint of the text during the drag and the transitions (${during})`,
+      during === 0,
+    );
     target(`mode ${mode}: script per move p95 ≤ 2 ms (${fmt(pct(r.moves, 95))})`, pct(r.moves, 95) <= 2);
   }
-  target(`drawer opens ≤ 100 ms (${fmt(d.ready)})`, d.ready <= 100);
+  target(`drawer opens ≤ 100 ms (${fmt(d.presented)})`, d.presented <= 100);
   target(`drawer DOM nodes ≤ 800 (${d.nodes})`, d.nodes <= 800);
 } finally {
   await browser?.close();

@@ -9,6 +9,7 @@ import { pageOf, type Navigator, type PagesState, type ReaderPage } from './page
 import type { ReaderChapter } from './chapterWindow';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, type TurnType } from './settings';
 import { tapZone } from './pages';
+import { translateOf } from './placer';
 
 export type Translate = readonly [number, number];
 /** One translation per turn mode, indexed by `turnType`. */
@@ -38,10 +39,7 @@ export const coverShownTranslate = (): PageTranslate => ZERO;
 export const underCoverTranslate = (W: number, H: number): PageTranslate => t4([0, 0], [W, 0], [0, H], [0, 0]);
 
 /** The CSS transform of a container in `mode`. */
-export function transformOf(t: PageTranslate, mode: TurnType): string {
-  const [x, y] = t[mode];
-  return x === 0 && y === 0 ? 'none' : `translate3d(${x}px, ${y}px, 0)`;
-}
+export const transformOf = (t: PageTranslate, mode: TurnType): string => translateOf(t[mode]);
 
 /** A forward drag by e (≤ 0) along the axis. */
 export function forwardPlace(e: number, W: number, H: number): Record<'pre' | 'cur' | 'next', PageTranslate> {

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  ...(await import('./fixture')).host,
-}));
+vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal()));
 vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
 import api from '@/utils/api';

@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal()));
+vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 const req = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('@/utils/request', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/request')>();
   return { ...real, default: { ...real.default, get: req.get } };
 });
 
-import { parseUrl } from '@/host';
 import store from '@/store';
 import api from '@/utils/api';
 import bookBar from '@/pages/tab/bookBar/bookBar.vue';
 import { deferred } from '../start/helpers';
+import { answerCalls, callLayer, callsTo, host, opens, replies, type Reply } from './fixture';
 
-type Reply = { ok: boolean; data?: unknown };
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   post_bar_id: 7,
@@ -38,51 +31,41 @@ const tile = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let replies: Record<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>;
-
+// Registered first, so it runs after the tab is unmounted.
+afterEach(() => {
+  store.commit('user/set_token', '');
+});
+answerCalls(() => ({
+  [api.bookBar.barIndex]: () => ({ ok: true, data: { post: [post(1)] } }),
+  [api.bookBar.allhotlist]: () => ({ ok: true, data: [post(2), post(3)] }),
+  [api.bookBar.stockPostBar]: (d) => ({
+    ok: true,
+    data: { data: d.page === 1 ? [tile(1, { showRedPacket: 2 }), tile(2)] : [tile(3)], total: 3 },
+  }),
+  [api.bookBar.checkIsAdmin]: () => ({ ok: true, data: 0 }),
+}));
 beforeEach(() => {
-  vi.clearAllMocks();
   store.commit('user/set_token', 'tok');
-  replies = {
-    [api.bookBar.barIndex]: () => ({ ok: true, data: { post: [post(1)] } }),
-    [api.bookBar.allhotlist]: () => ({ ok: true, data: [post(2), post(3)] }),
-    [api.bookBar.stockPostBar]: (d) => ({
-      ok: true,
-      data: { data: d.page === 1 ? [tile(1, { showRedPacket: 2 }), tile(2)] : [tile(3)], total: 3 },
-    }),
-    [api.bookBar.checkIsAdmin]: () => ({ ok: true, data: 0 }),
-  };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
   req.get.mockResolvedValue({
     code: 1,
     data: { data: [1, 2, 3, 4, 5].map((i) => post(10 + i, { post_type: 1, end_second: 5, btn_title: '投' })) },
   });
 });
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-  store.commit('user/set_token', '');
-});
 
 async function mountTab() {
   const w = mount(bookBar, { attachTo: document.body });
-  mounted.push(w);
   await flushPromises();
   return w;
 }
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 const marks = (w: Awaited<ReturnType<typeof mountTab>>) =>
   w.findAll('.bar-tile').map((t) => t.find('.bar-tile__red').exists());
-const opened = () => parseUrl((host.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url);
+const opened = () => opens().at(-1);
 
 describe('community tab', () => {
   it('loads the four cards: three votes of five, plain-text rows, my bars with marks', async () => {
     const w = await mountTab();
-    expect(sent(api.bookBar.allhotlist)[0][1]).toEqual({ limit: 5 });
-    expect(sent(api.bookBar.stockPostBar)[0][1]).toEqual({ page: 1, pageSize: 8 });
+    expect(callsTo(api.bookBar.allhotlist)[0][1]).toEqual({ limit: 5 });
+    expect(callsTo(api.bookBar.stockPostBar)[0][1]).toEqual({ page: 1, pageSize: 8 });
     expect(w.findAll('[data-card="votes"] .bar-post')).toHaveLength(3);
     expect(w.get('[data-card="all"]').text()).toContain('正文2');
     expect(w.get('[data-card="all"]').html()).not.toContain('<p>正文2');
@@ -110,14 +93,14 @@ describe('community tab', () => {
     replies[api.bookBar.stockPostBar] = () => slow.promise;
     await w.get('.bar-card__more').trigger('click');
     await w.get('.bar-card__more').trigger('click');
-    expect(sent(api.bookBar.stockPostBar).map(([, d]) => d.page)).toEqual([1, 2]);
+    expect(callsTo(api.bookBar.stockPostBar).map(([, d]) => d.page)).toEqual([1, 2]);
     slow.resolve({ ok: false });
     await flushPromises();
     // The failed page 2 is asked again, not page 3.
     replies[api.bookBar.stockPostBar] = () => ({ ok: true, data: { data: [tile(3)], total: 3 } });
     await w.get('.bar-card__more').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.stockPostBar).map(([, d]) => d.page)).toEqual([1, 2, 2]);
+    expect(callsTo(api.bookBar.stockPostBar).map(([, d]) => d.page)).toEqual([1, 2, 2]);
     expect(w.findAll('.bar-tile')).toHaveLength(3);
     expect(w.find('.bar-card__more').exists()).toBe(false);
   });
@@ -126,11 +109,11 @@ describe('community tab', () => {
     store.commit('user/set_token', '');
     const w = await mountTab();
     expect(w.text()).toContain('登录查看');
-    calls.call.mockClear();
+    callLayer.call.mockClear();
     store.commit('user/set_token', 'new');
     await flushPromises();
-    expect(sent(api.bookBar.barIndex)).toHaveLength(1);
-    expect(sent(api.bookBar.stockPostBar)[0][1]).toEqual({ page: 1, pageSize: 8 });
+    expect(callsTo(api.bookBar.barIndex)).toHaveLength(1);
+    expect(callsTo(api.bookBar.stockPostBar)[0][1]).toEqual({ page: 1, pageSize: 8 });
     expect(w.findAll('.bar-tile')).toHaveLength(2);
   });
 

@@ -1,12 +1,9 @@
 // The call layer and the host as the book-bar tests see them. Every call is
 // answered from a table the test fills by address (an address not in it is
 // refused); navigation, toasts and the pull-down are spies. A test file mocks
-// the two modules with these objects:
+// the two modules with these (a file's own extra spies go last):
 //
-//   vi.mock('@/host', async (importOriginal) => ({
-//     ...(await importOriginal<typeof import('@/host')>()),
-//     ...(await import('../bars/fixture')).host,
-//   }));
+//   vi.mock('@/host', async (importOriginal) => (await import('../bars/fixture')).mockedHost(await importOriginal()));
 //   vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 //
 // This module must not import '@/host' itself: the mock above waits for it.
@@ -23,6 +20,9 @@ export const host = {
   showToast: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 };
+
+/** The real host module with the spies, and then `extra`, over it. */
+export const mockedHost = (real: object, extra: object = {}) => ({ ...real, ...host, ...extra });
 
 export const callLayer = { call: vi.fn() };
 
@@ -48,6 +48,9 @@ export function answerCalls(start: () => Record<string, Answer> = () => ({})): v
   });
   enableAutoUnmount(afterEach);
 }
+
+/** Every call to `url` as made (address, data and method), in order. */
+export const callsTo = (url: string) => callLayer.call.mock.calls.filter(([u]) => u === url);
 
 /** The data of every call to `url`, in order. */
 export const sent = (url: string) =>

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+const redirect = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal(), redirect));
+vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
 import { parseUrl } from '@/host';
 import store from '@/store';
 import api from '@/utils/api';
 import forum from '@/pages/bookBar/forum/forum.vue';
 import { deferred, mountPage } from '../start/helpers';
+import { answerCalls, callsTo, host, opens, replies, type Reply } from './fixture';
 
-type Reply = { ok: boolean; data?: unknown };
-let replies: Record<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>;
 const book = {
   name: '长安',
   label: '古风',
@@ -31,42 +24,37 @@ const book = {
   price_percent: 2.5,
 };
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  store.commit('user/set_token', 'tok');
-  store.commit('system/set_is_hide', false);
-  replies = {
-    [api.bookBar.barDetail]: () => ({ ok: true, data: { book } }),
-    [api.bookBar.postList]: () => ({ ok: true, data: { data: [], total: 0 } }),
-    [api.bookBar.postVote]: () => ({ ok: true, data: { vote: 0, enter_vote: 1, post: 0, overturn: 0 } }),
-    [api.bookBar.RobPacket]: () => ({ ok: true, data: 77 }),
-  };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
+// After-test hooks run last-registered first: real timers, then the page
+// unmounted, then the token cleared.
+afterEach(() => {
+  store.commit('user/set_token', '');
 });
-const opened: { unmount(): void }[] = [];
+answerCalls(() => ({
+  [api.bookBar.barDetail]: () => ({ ok: true, data: { book } }),
+  [api.bookBar.postList]: () => ({ ok: true, data: { data: [], total: 0 } }),
+  [api.bookBar.postVote]: () => ({ ok: true, data: { vote: 0, enter_vote: 1, post: 0, overturn: 0 } }),
+  [api.bookBar.RobPacket]: () => ({ ok: true, data: 77 }),
+}));
 afterEach(() => {
   vi.useRealTimers();
-  opened.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-  store.commit('user/set_token', '');
+});
+beforeEach(() => {
+  store.commit('user/set_token', 'tok');
+  store.commit('system/set_is_hide', false);
 });
 
 async function open() {
   const { wrapper, ctx } = await mountPage(forum, 'pages/bookBar/forum/forum', { id: '201', book_id: '101' });
-  opened.push(wrapper);
   return { w: wrapper, ctx };
 }
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 const act = (w: Awaited<ReturnType<typeof open>>['w'], text: string) =>
   w.findAll('.forum__act').find((a) => a.text() === text)!;
-const lastUrl = () => parseUrl((host.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url);
+const lastUrl = () => opens().at(-1)!;
 
 describe('forum', () => {
   it('shows the book and its price box with the change text', async () => {
     const { w } = await open();
-    expect(sent(api.bookBar.barDetail)[0][1]).toEqual({ id: '201' });
+    expect(callsTo(api.bookBar.barDetail)[0][1]).toEqual({ id: '201' });
     expect(w.text()).toContain('古风 连载 | 1000字');
     expect(w.get('.forum__change').text()).toBe('+2.5%');
     replies[api.bookBar.barDetail] = () => ({ ok: true, data: { book: { ...book, contract_id: '' } } });
@@ -85,7 +73,7 @@ describe('forum', () => {
       await flushPromises();
       expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您暂未拥有权限' }));
     }
-    expect(sent(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: '201', book_id: '101' });
+    expect(callsTo(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: '201', book_id: '101' });
   });
 
   it('a guest is sent to login and no rights are asked', async () => {
@@ -94,7 +82,7 @@ describe('forum', () => {
     await act(w, '发帖子').trigger('click');
     await w.findAll('.forum__btn')[0].trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.postVote)).toHaveLength(0);
+    expect(callsTo(api.bookBar.postVote)).toHaveLength(0);
     expect(lastUrl().route).toBe('pages/login/login');
   });
 
@@ -108,7 +96,7 @@ describe('forum', () => {
     packet.click();
     packet.click();
     await flushPromises();
-    expect(sent(api.bookBar.RobPacket)).toHaveLength(1);
+    expect(callsTo(api.bookBar.RobPacket)).toHaveLength(1);
     expect(seen).toEqual([{ book_id: '101' }]);
     expect(document.querySelector('.forum__grab')).toBeNull();
     vi.advanceTimersByTime(100);
@@ -152,14 +140,14 @@ describe('forum', () => {
   it('a tab selected again is built anew from page 1; the page pull-down reloads it', async () => {
     const { w, ctx } = await open();
     await flushPromises();
-    expect(sent(api.bookBar.postList).map(([, d]) => [d.type, d.page])).toEqual([['', 1]]);
+    expect(callsTo(api.bookBar.postList).map(([, d]) => [d.type, d.page])).toEqual([['', 1]]);
     await w.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
     await w.findAll('.van-tab')[0].trigger('click');
     await flushPromises();
     await w.findAll('.van-tab')[0].trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.postList).map(([, d]) => [d.type, d.page])).toEqual([
+    expect(callsTo(api.bookBar.postList).map(([, d]) => [d.type, d.page])).toEqual([
       ['', 1],
       ['elite', 1],
       ['', 1],
@@ -167,7 +155,7 @@ describe('forum', () => {
     ]);
     ctx.startPullDownRefresh();
     await flushPromises();
-    expect(sent(api.bookBar.postList)).toHaveLength(5);
+    expect(callsTo(api.bookBar.postList)).toHaveLength(5);
     expect(host.stopPullDownRefresh).toHaveBeenCalled();
     await w.findAll('.van-tab')[2].trigger('click');
     await flushPromises();
@@ -177,14 +165,14 @@ describe('forum', () => {
   it('"继续阅读" replaces the page with the book page; the rights query waits for no second tap', async () => {
     const { w } = await open();
     await w.findAll('.forum__btn')[1].trigger('click');
-    const { url } = (host.redirectTo.mock.calls[0] as unknown as [{ url: string }])[0];
+    const { url } = (redirect.redirectTo.mock.calls[0] as unknown as [{ url: string }])[0];
     expect(parseUrl(url).route).toBe('pages/library/book/info/info');
     expect(parseUrl(url).query.id).toBe('101');
     const slow = deferred<Reply>();
     replies[api.bookBar.postVote] = () => slow.promise;
     await act(w, '参与投票').trigger('click');
     await act(w, '参与投票').trigger('click');
-    expect(sent(api.bookBar.postVote)).toHaveLength(1);
+    expect(callsTo(api.bookBar.postVote)).toHaveLength(1);
     slow.resolve({ ok: true, data: {} });
   });
 });

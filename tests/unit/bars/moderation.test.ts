@@ -3,11 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }));
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  ...(await import('./fixture')).host,
-  ...preview,
-}));
+vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal(), preview));
 vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
 import api from '@/utils/api';

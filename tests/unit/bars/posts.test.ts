@@ -2,14 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal()));
+vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
 import { parseUrl } from '@/host';
 import store from '@/store';
@@ -17,9 +11,7 @@ import api from '@/utils/api';
 import dynamicItem from '@/components/dynamic/dynamic-item.vue';
 import postinfo from '@/pages/bookBar/post/postinfo/postinfo.vue';
 import { mountPage } from '../start/helpers';
-
-type Reply = { ok: boolean; data?: unknown; msg?: string };
-let replies: Record<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>;
+import { answerCalls, callsTo, host, replies, type Reply } from './fixture';
 
 const HOSTILE =
   '<p onclick="alert(1)">正文</p><script>alert("x")</script><a href="javascript:alert(2)">链接</a><img src="x" onerror="alert(3)">';
@@ -47,45 +39,36 @@ const reply = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+// Registered first, so it runs after the card or page is unmounted.
+afterEach(() => {
+  store.commit('user/set_token', '');
+});
+answerCalls(() => ({
+  [api.bookBar.post_like]: () => ({ ok: true }),
+  [api.bookBar.postVote]: () => ({ ok: true, data: { reply: 1 } }),
+  [api.bookBar.reply]: () => ({ ok: true, data: reply(50), msg: '回复成功' }),
+  [api.bookBar.post_info]: () => ({
+    ok: true,
+    data: {
+      post: post({ content: HOSTILE }),
+      post_bar: { name: '长安', fans_num: 3, post_num: 4 },
+      reply: {
+        data: [reply(1, { child: { total: 3, data: [reply(10)] } }), reply(2, { child: { total: 0, data: [] } })],
+      },
+      total: 2,
+    },
+  }),
+  [api.bookBar.getReplys]: () => ({ ok: true, data: { data: [reply(10), reply(11), reply(12)] } }),
+}));
 beforeEach(() => {
-  vi.clearAllMocks();
   store.commit('user/set_token', 'tok');
   store.commit('user/inituserInfo', { nickname: '我', avatar: '' });
   vi.spyOn(store, 'dispatch').mockImplementation(async () => undefined);
-  replies = {
-    [api.bookBar.post_like]: () => ({ ok: true }),
-    [api.bookBar.postVote]: () => ({ ok: true, data: { reply: 1 } }),
-    [api.bookBar.reply]: () => ({ ok: true, data: reply(50), msg: '回复成功' }),
-    [api.bookBar.post_info]: () => ({
-      ok: true,
-      data: {
-        post: post({ content: HOSTILE }),
-        post_bar: { name: '长安', fans_num: 3, post_num: 4 },
-        reply: {
-          data: [reply(1, { child: { total: 3, data: [reply(10)] } }), reply(2, { child: { total: 0, data: [] } })],
-        },
-        total: 2,
-      },
-    }),
-    [api.bookBar.getReplys]: () => ({ ok: true, data: { data: [reply(10), reply(11), reply(12)] } }),
-  };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
 });
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-  store.commit('user/set_token', '');
-});
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 const toasted = (title: string) => expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }));
 
 function card(extra: Record<string, unknown> = {}, cid: number | string = 201) {
-  const w = mount(dynamicItem, { props: { item: post(extra), cid }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(dynamicItem, { props: { item: post(extra), cid }, attachTo: document.body });
 }
 type CardVm = { value: string; isShow: boolean; target: Record<string, unknown> };
 
@@ -102,7 +85,7 @@ describe('post card', () => {
     await w.get('.post-card__like').trigger('click');
     await flushPromises();
     expect(w.get('.post-card__like').text()).toBe('点赞(4)');
-    expect(sent(api.bookBar.post_like)[0][1]).toEqual({
+    expect(callsTo(api.bookBar.post_like)[0][1]).toEqual({
       post_bar_id: 201,
       post_id: 5,
       authoruser_id: 9,
@@ -112,7 +95,7 @@ describe('post card', () => {
     replies[api.bookBar.post_like] = () => ({ ok: false });
     await w.get('.post-card__like').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.post_like)[1][1].state).toBe(0);
+    expect(callsTo(api.bookBar.post_like)[1][1].state).toBe(0);
     expect(w.get('.post-card__like').text()).toBe('点赞(4)');
   });
 
@@ -120,7 +103,7 @@ describe('post card', () => {
     const w = card({ post_bar_id: -1 }, -1);
     await w.get('.post-card__like').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.post_like)[0][1].post_bar_id).toBe(-1);
+    expect(callsTo(api.bookBar.post_like)[0][1].post_bar_id).toBe(-1);
     await w.get('.post-card__title').trigger('click');
     const { url } = (host.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0];
     expect(parseUrl(url).query).toEqual({ id: '-1', post_id: '5' });
@@ -134,7 +117,7 @@ describe('post card', () => {
     expect(w.findAll('.replys__item')).toHaveLength(2);
     await head().trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.post_info).map(([, d]) => d)).toEqual([
+    expect(callsTo(api.bookBar.post_info).map(([, d]) => d)).toEqual([
       { id: 201, post_id: 5, page: 1 },
       { id: 201, post_id: 5, page: 1 },
     ]);
@@ -169,14 +152,14 @@ describe('post card', () => {
     await (w.vm as unknown as { confirm(): Promise<void> }).confirm();
     await flushPromises();
     expect([vm.value, vm.isShow]).toEqual(['', false]);
-    expect(sent(api.bookBar.post_info)).toHaveLength(1);
+    expect(callsTo(api.bookBar.post_info)).toHaveLength(1);
   });
 
   it('a reply to a child reply goes under its parent and addresses the child', async () => {
     const w = card();
     const vm = w.vm as unknown as { clickReply(...a: unknown[]): Promise<void> } & CardVm;
     await vm.clickReply(reply(10), reply(1), 201, 5);
-    expect(sent(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: 201, book_id: 101 });
+    expect(callsTo(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: 201, book_id: 101 });
     expect(vm.target).toMatchObject({ shang_id: 1, uid_receive: 110, shang_nick: 'n10' });
   });
 });
@@ -192,7 +175,6 @@ type DetailVm = {
 
 async function detail() {
   const { wrapper } = await mountPage(postinfo, 'pages/bookBar/post/postinfo/postinfo', { id: '201', post_id: '5' });
-  mounted.push(wrapper);
   await flushPromises();
   return wrapper;
 }
@@ -200,7 +182,7 @@ async function detail() {
 describe('post detail', () => {
   it('shows the bar, the sanitised body and the replies with their more rows', async () => {
     const w = await detail();
-    expect(sent(api.bookBar.post_info)[0][1]).toEqual({ id: '201', post_id: '5', page: 1 });
+    expect(callsTo(api.bookBar.post_info)[0][1]).toEqual({ id: '201', post_id: '5', page: 1 });
     expect(w.get('[data-bar]').text()).toContain('3粉丝 · 4帖子');
     const html = w.get('.postinfo__content').html();
     expect(html).not.toMatch(/<script|onclick|onerror|javascript:/);
@@ -211,7 +193,7 @@ describe('post detail', () => {
     const w = await detail();
     await w.get('.replys__more').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.getReplys)[0][1]).toEqual({ comment_id: 1, post_id: '5', page: 1 });
+    expect(callsTo(api.bookBar.getReplys)[0][1]).toEqual({ comment_id: 1, post_id: '5', page: 1 });
     expect(w.findAll('[data-child]').map((c) => c.attributes('data-child'))).toEqual(['10', '11', '12']);
     expect(w.find('.replys__more').exists()).toBe(false);
   });
@@ -222,7 +204,7 @@ describe('post detail', () => {
     replies[api.bookBar.getReplys] = () => new Promise<Reply>((r) => (answer = r));
     await w.get('.replys__more').trigger('click');
     await w.get('.replys__more').trigger('click');
-    expect(sent(api.bookBar.getReplys)).toHaveLength(1);
+    expect(callsTo(api.bookBar.getReplys)).toHaveLength(1);
     expect(w.find('.replys__more .van-loading').exists()).toBe(true);
     answer({ ok: false });
     await flushPromises();
@@ -243,7 +225,7 @@ describe('post detail', () => {
       step();
       vm.text = '好';
       await vm.send();
-      const [, data] = sent(api.bookBar.reply).at(-1)!;
+      const [, data] = callsTo(api.bookBar.reply).at(-1)!;
       sends.push({ shang_id: data.shang_id, uid_receive: data.uid_receive });
     }
     expect(sends).toEqual([
@@ -271,14 +253,14 @@ describe('post detail', () => {
     vm.text = '留着';
     await vm.send();
     expect(vm.text).toBe('留着');
-    expect(sent(api.bookBar.post_info)).toHaveLength(1);
+    expect(callsTo(api.bookBar.post_info)).toHaveLength(1);
   });
 
   it('an empty text is refused without a call', async () => {
     const w = await detail();
     await (w.vm as unknown as DetailVm).send();
     toasted('内容不能为空');
-    expect(sent(api.bookBar.reply)).toHaveLength(0);
+    expect(callsTo(api.bookBar.reply)).toHaveLength(0);
   });
 
   it('my own picture in the bottom bar: the image when I have one, a blank square when not', async () => {

@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+const back = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/host', async (importOriginal) => (await import('../bars/fixture')).mockedHost(await importOriginal(), back));
+vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 
 import api from '@/utils/api';
 import giveRed from '@/pages/bookBar/giveRed/giveRed.vue';
@@ -20,10 +14,7 @@ import redPacket from '@/pages/bookBar/redPacket/redPacket.vue';
 import { clampAmount, clampCount, countHint, sendProblem } from '@/pages/bookBar/giveRed/packetForm';
 import { shareLine } from '@/components/PacketRecords/records';
 import { mountPage } from '../start/helpers';
-
-type Reply = { ok: boolean; data?: unknown; msg?: string };
-let replies: Record<string, (data: Record<string, unknown>) => Reply>;
-const mounted: { unmount(): void }[] = [];
+import { answerCalls, callsTo, host, replies } from '../bars/fixture';
 
 const RULES = {
   red_packet_quvmoney_max: '500',
@@ -33,19 +24,11 @@ const RULES = {
   show_tip: '恭喜发财',
 };
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  replies = { [api.bookBar.GetPacketTip]: () => ({ ok: true, data: RULES }) };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
-});
+answerCalls(() => ({ [api.bookBar.GetPacketTip]: () => ({ ok: true, data: RULES }) }));
+// Registered last, so real timers come back before the pages are unmounted.
 afterEach(() => {
   vi.useRealTimers();
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
 });
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 const toasts = () => host.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title);
 
 describe('count hint', () => {
@@ -107,7 +90,6 @@ describe('sending page', () => {
 
   async function form() {
     const { wrapper } = await mountPage(giveRed, 'pages/bookBar/giveRed/giveRed', { book_id: '101' });
-    mounted.push(wrapper);
     return { w: wrapper, vm: wrapper.vm as unknown as FormVm };
   }
 
@@ -138,16 +120,16 @@ describe('sending page', () => {
     await flushPromises();
     expect(vm.num).toBe('30');
     expect(toasts()).toContain('超出最大个数');
-    expect(sent(api.bookBar.SendPacket)).toHaveLength(0);
+    expect(callsTo(api.bookBar.SendPacket)).toHaveLength(0);
     await w.get('[data-send]').trigger('click');
     await w.get('[data-send]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.SendPacket)).toEqual([
+    expect(callsTo(api.bookBar.SendPacket)).toEqual([
       [api.bookBar.SendPacket, { amount: '100', num: '30', book_id: '101', show_tip: '恭喜发财' }, 'post'],
     ]);
     expect(toasts()).toContain('发放成功');
     vi.advanceTimersByTime(1500);
-    expect(host.navigateBack).toHaveBeenCalledTimes(1);
+    expect(back.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('a refused send keeps the fields; failed limits leave the form usable without clamps', async () => {
@@ -160,9 +142,9 @@ describe('sending page', () => {
     await w.get('[data-count] input').setValue('5');
     await w.get('[data-send]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.SendPacket)[0][1]).toMatchObject({ amount: '9999', num: '5', show_tip: '' });
+    expect(callsTo(api.bookBar.SendPacket)[0][1]).toMatchObject({ amount: '9999', num: '5', show_tip: '' });
     expect([vm.amount, vm.num]).toEqual(['9999', '5']);
-    expect(host.navigateBack).not.toHaveBeenCalled();
+    expect(back.navigateBack).not.toHaveBeenCalled();
   });
 });
 
@@ -198,7 +180,6 @@ describe('packet records', () => {
   it('the grab page shows the message and framed avatars; the record page neither', async () => {
     replies[api.bookBar.RecordList] = (d) => recordReply(Number(d.PageIndex), Number(d.PageIndex) === 1 ? 6 : 2);
     const grab = await mountPage(redPacket, 'pages/bookBar/redPacket/redPacket', { redId: '9001' });
-    mounted.push(grab.wrapper);
     const head = grab.wrapper.get('[data-head]');
     expect(head.text()).toContain('测试用户发出的红包');
     expect(grab.wrapper.get('[data-tip]').text()).toBe('恭喜发财');
@@ -209,10 +190,9 @@ describe('packet records', () => {
     expect(grab.wrapper.get('[data-grab]').text()).toContain('+1Zeb券');
 
     const rec = await mountPage(record, 'pages/bookBar/logSheet/record', { redId: '9001' });
-    mounted.push(rec.wrapper);
     expect(rec.wrapper.find('[data-tip]').exists()).toBe(false);
     expect(rec.wrapper.findAll('[data-grab] .y-avatar')).toHaveLength(0);
-    expect(sent(api.bookBar.RecordList).map(([, d]) => d)).toContainEqual({ PacketId: '9001', PageIndex: 1 });
+    expect(callsTo(api.bookBar.RecordList).map(([, d]) => d)).toContainEqual({ PacketId: '9001', PageIndex: 1 });
   });
 
   it('the log ends after a short first page', async () => {
@@ -221,12 +201,11 @@ describe('packet records', () => {
       data: Array.from({ length: 5 }, (_, k) => ({ id: k + 1, create_time: '12-30', total_amount: 100 })),
     });
     const { wrapper, ctx } = await mountPage(logSheet, 'pages/bookBar/logSheet/logSheet', { book_id: '101' });
-    mounted.push(wrapper);
     expect(wrapper.findAll('[data-grant]')).toHaveLength(5);
     expect(wrapper.get('[data-grant]').text()).toContain('-100Zeb券');
     ctx.emit('reachBottom');
     await flushPromises();
-    expect(sent(api.bookBar.GetPacketList).map(([, d]) => d)).toEqual([{ PageIndex: 1, book_id: '101' }]);
+    expect(callsTo(api.bookBar.GetPacketList).map(([, d]) => d)).toEqual([{ PageIndex: 1, book_id: '101' }]);
     await wrapper.get('[data-grant]').trigger('click');
     expect(host.navigateTo).toHaveBeenCalledTimes(1);
   });

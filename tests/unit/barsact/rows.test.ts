@@ -2,10 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  ...(await import('../bars/fixture')).host,
-}));
+vi.mock('@/host', async (importOriginal) => (await import('../bars/fixture')).mockedHost(await importOriginal()));
 vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 
 import store from '@/store';

@@ -2,13 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
+vi.mock('@/host', async (importOriginal) => (await import('../bars/fixture')).mockedHost(await importOriginal()));
+vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 
 import store from '@/store';
 import api from '@/utils/api';
@@ -25,25 +20,17 @@ import {
   votePayload,
 } from '@/pages/bookBar/forum/vote/voteForm';
 import { mountPage } from '../start/helpers';
+import { answerCalls, callsTo, host, replies, type Reply } from '../bars/fixture';
 
-type Reply = { ok: boolean; data?: unknown; msg?: string };
-let replies: Record<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>;
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  replies = {};
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown> = {}) =>
-    replies[url] ? replies[url](data) : { ok: false },
-  );
-});
+// After-test hooks run last-registered first: real timers, then what was
+// mounted unmounted, then the token cleared.
 afterEach(() => {
-  vi.useRealTimers();
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
   store.commit('user/set_token', '');
 });
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
+answerCalls();
+afterEach(() => {
+  vi.useRealTimers();
+});
 const toasts = () => host.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title);
 
 // ------------------------------------------------------------------ the vote box
@@ -65,7 +52,6 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 async function box(extra: Record<string, unknown> = {}) {
   replies[api.bookBar.postvotedetail] = () => ({ ok: true, data: detail(extra) });
   const w = mount(voteinfo, { props: { post_id: '16', post_bar_id: '201' } });
-  mounted.push(w);
   await flushPromises();
   return w;
 }
@@ -101,13 +87,17 @@ describe('vote box', () => {
     expect(w.findAll('.is-chosen').map((t) => t.text())).toEqual(['B']);
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.vote)[0]).toEqual([api.bookBar.vote, { post_bar_id: '201', vote_id: 40, id: [2] }, 'post']);
+    expect(callsTo(api.bookBar.vote)[0]).toEqual([
+      api.bookBar.vote,
+      { post_bar_id: '201', vote_id: 40, id: [2] },
+      'post',
+    ]);
 
     const empty = await box();
     vi.useFakeTimers();
     await empty.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.vote)[1][1]).toMatchObject({ id: [] });
+    expect(callsTo(api.bookBar.vote)[1][1]).toMatchObject({ id: [] });
   });
 
   it('single choice: A then B sends B alone, in the form body', async () => {
@@ -120,7 +110,7 @@ describe('vote box', () => {
     expect(w.findAll('.is-chosen')).toHaveLength(1);
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.vote)[0][1]).toEqual({ post_bar_id: '201', vote_id: 40, id: 2 });
+    expect(callsTo(api.bookBar.vote)[0][1]).toEqual({ post_bar_id: '201', vote_id: 40, id: 2 });
   });
 
   it('ignores a second tap within 2500 ms of an accepted one', async () => {
@@ -135,10 +125,10 @@ describe('vote box', () => {
     await tap();
     vi.advanceTimersByTime(2499);
     await tap();
-    expect(sent(api.bookBar.vote)).toHaveLength(1);
+    expect(callsTo(api.bookBar.vote)).toHaveLength(1);
     vi.advanceTimersByTime(2);
     await tap();
-    expect(sent(api.bookBar.vote)).toHaveLength(2);
+    expect(callsTo(api.bookBar.vote)).toHaveLength(2);
   });
 
   it('a guest is told to log in and nothing is sent', async () => {
@@ -147,7 +137,7 @@ describe('vote box', () => {
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['请登录后操作']);
-    expect(sent(api.bookBar.vote)).toHaveLength(0);
+    expect(callsTo(api.bookBar.vote)).toHaveLength(0);
   });
 
   it('an accepted ballot reloads the box into the results; a refused one keeps the ballot', async () => {
@@ -155,12 +145,11 @@ describe('vote box', () => {
     replies[api.bookBar.postvotedetail] = () => ({ ok: true, data: detail({ is_voted: voted }) });
     replies[api.bookBar.vote] = () => ({ ok: false });
     const w = mount(voteinfo, { props: { post_id: '16', post_bar_id: '201' } });
-    mounted.push(w);
     await flushPromises();
     await w.findAll('[data-option]')[1].trigger('click');
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.postvotedetail)).toHaveLength(1);
+    expect(callsTo(api.bookBar.postvotedetail)).toHaveLength(1);
     expect(w.findAll('.is-chosen')).toHaveLength(1);
 
     vi.useFakeTimers();
@@ -191,7 +180,6 @@ describe('vote box', () => {
 
   it('shows nothing until the vote arrives, nor after a failed load', async () => {
     const w = mount(voteinfo, { props: { post_id: '16', post_bar_id: '201' } });
-    mounted.push(w);
     await flushPromises();
     expect(w.find('[data-submit]').exists()).toBe(false);
     expect(w.find('[data-option]').exists()).toBe(false);
@@ -287,7 +275,6 @@ describe('start-a-vote form', () => {
   async function form(query: Record<string, string>) {
     replies[api.bookBar.DictList] = () => ({ ok: true, data: dict });
     const { wrapper } = await mountPage(voting, 'pages/bookBar/forum/vote/voting', query);
-    mounted.push(wrapper);
     return wrapper;
   }
 
@@ -359,8 +346,8 @@ describe('start-a-vote form', () => {
     await w.get('[data-submit]').trigger('click');
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.addVote_v2)).toHaveLength(1);
-    expect(sent(api.bookBar.addVote_v2)[0][1]).toMatchObject({
+    expect(callsTo(api.bookBar.addVote_v2)).toHaveLength(1);
+    expect(callsTo(api.bookBar.addVote_v2)[0][1]).toMatchObject({
       type: 2,
       desc: '问题',
       option_list: '[{"name":"甲","is_select":true},{"name":"乙","is_select":false}]',
@@ -374,7 +361,10 @@ describe('start-a-vote form', () => {
     expect(host.navigateTo).toHaveBeenCalledTimes(1);
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
-    expect(sent(api.bookBar.addVote_v2)[1][1]).toMatchObject({ desc: '', option_list: expect.stringContaining('""') });
+    expect(callsTo(api.bookBar.addVote_v2)[1][1]).toMatchObject({
+      desc: '',
+      option_list: expect.stringContaining('""'),
+    });
   });
 });
 
@@ -388,8 +378,7 @@ describe('vote list', () => {
       ],
     });
     const { wrapper } = await mountPage(votelist, 'pages/bookBar/forum/vote/votelist', { post_bar_id: '201' });
-    mounted.push(wrapper);
-    expect(sent(api.bookBar.postvotelist)[0][1]).toEqual({ post_bar_id: '201', page: '' });
+    expect(callsTo(api.bookBar.postvotelist)[0][1]).toEqual({ post_bar_id: '201', page: '' });
     const tags = wrapper.findAll('[data-tag]').map((t) => (t.element as HTMLElement).style.background);
     expect(tags).toEqual(['rgb(244, 85, 61)', 'rgb(60, 130, 254)']);
     await wrapper.findAll('[data-vote-row]')[1].trigger('click');
@@ -398,7 +387,6 @@ describe('vote list', () => {
 
     replies[api.bookBar.postvotelist] = () => ({ ok: true, data: [] });
     const none = await mountPage(votelist, 'pages/bookBar/forum/vote/votelist', { post_bar_id: '201' });
-    mounted.push(none.wrapper);
     expect(none.wrapper.text()).toContain('暂无投票');
   });
 });

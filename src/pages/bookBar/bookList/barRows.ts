@@ -1,7 +1,9 @@
 // The book-bar rows of the bar lists and their paging through the callback
 // layer: the rows are kept by the shared paged list, which the page drives
 // (its pull-down starts again at page 1, its bottom asks for the next page).
+import { ref } from 'vue';
 import type { PagedLoader } from '@/components/PagedList/usePagedList';
+import { usePageDriven, type PageDrivenList } from '@/components/PagedList/usePageDriven';
 import { FORUM } from '@/components/dynamic/post';
 import { call } from '@/utils/call';
 import { openPage } from '@/utils/route';
@@ -32,6 +34,13 @@ export function pagesOf<T>(url: string, extra: Record<string, unknown> = {}): Pa
     const rows = (Array.isArray(res.data?.data) ? res.data.data : []).filter((r) => r && typeof r === 'object') as T[];
     return { rows, total: res.data?.total };
   };
+}
+
+/** A bar-list page's rows of `url`: the loader and the handle of its list, which the page drives. */
+export function useBarPages<T>(url: string, extra: Record<string, unknown> = {}) {
+  const paged = ref<PageDrivenList | null>(null);
+  usePageDriven(paged);
+  return { paged, loader: pagesOf<T>(url, extra) };
 }
 
 /** Opens a bar's forum; a row without a book id opens it with an empty one. */

@@ -1,25 +1,19 @@
 // Page turning on the reader page: pointer events of the page and of the
 // cover page into the turner, the containers' transforms and transitions,
 // and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import {
-  computed,
-  onBeforeUnmount,
-  reactive,
-  shallowReactive,
-  watch,
-  watchEffect,
-  type ComponentPublicInstance,
-} from 'vue';
+import { computed, customRef, watch, type ComponentPublicInstance } from 'vue';
+import { transition, type CubicBezierPoints } from '@vueuse/core';
 import { afterNextFrame, measureElement, onUnload, onVolumeKey } from '@/host';
+import { createPlacer, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
-import { TURN_COVER, TURN_CURL, TURN_SCROLL } from '@/reader/settings';
+import { TURN_CURL, TURN_SCROLL, type TurnType } from '@/reader/settings';
 import {
   DRAG_SHADOW,
   TURN_PAGE_TIME_MS,
+  castsShadow,
   createTurnView,
   createTurner,
   restTranslate,
-  transformOf,
   volumeTapPoint,
   type CurlHandlers,
   type Role,
@@ -37,10 +31,17 @@ export interface TurningOptions {
 }
 
 type Target = 'page' | 'cover';
+/** The containers that move in mode 0 and so cast the drag shadow where it can be seen. */
+type HaloRole = Exclude<Role, 'next'>;
+const ROLES: Role[] = ['pre', 'cur', 'next', 'cover'];
+const HALO_ROLES: HaloRole[] = ['pre', 'cur', 'cover'];
+/** The curve of a CSS transition's default timing, `ease`. */
+const EASE: CubicBezierPoints = [0.25, 0.1, 0.25, 1];
 
 export function useTurning(r: Reader, opts: TurningOptions) {
   const { geometry, settings } = r;
-  const view = reactive(createTurnView());
+  // Plain, not reactive: nothing renders from it; `apply` writes it to the elements.
+  const view = createTurnView();
   let curl: CurlHandlers | null = null;
   const size = () => ({ W: geometry.windowWidth, H: geometry.windowHeight });
 
@@ -59,13 +60,13 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     scrollUp: () => opts.scrollUp?.(),
     scrollDown: () => opts.scrollDown?.(),
     curl: () => curl,
-    later: (ms, fn) => void setTimeout(fn, ms),
+    later: (ms, fn) => void setTimeout(applying(fn), ms),
   });
   Object.assign(r.motion, {
-    placed: turner.placed,
+    placed: applying(turner.placed),
     beforeTurn: turner.beforeTurn,
-    turned: turner.turned,
-    showCover: turner.showCover,
+    turned: applying(turner.turned),
+    showCover: applying(turner.showCover),
   });
 
   // A new page size (or a new opening) puts everything back at rest.
@@ -74,10 +75,12 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     ([W, H]) => {
       Object.assign(view, createTurnView(W, H));
       if (r.coverShown.value) turner.showCover();
+      apply();
     },
   );
   watch(r.coverShown, (shown) => {
     if (!shown) view.translates.cover = restTranslate('cover', geometry.windowWidth, geometry.windowHeight);
+    apply();
   });
 
   // ---------------------------------------------------------------- pointers
@@ -95,6 +98,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     const p = pointOf(e);
     if (target === 'cover') turner.coverTouchStart(p);
     else turner.touchStart(p);
+    apply();
   }
 
   function move(e: PointerEvent): void {
@@ -102,6 +106,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     const p = pointOf(e);
     if (active.target === 'cover') turner.coverTouchMove(p);
     else turner.touchMove(p);
+    apply();
   }
 
   function up(e: PointerEvent): void {
@@ -111,6 +116,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     active = null;
     if (target === 'cover') turner.coverTouchEnd(p);
     else turner.touchEnd(p);
+    apply();
   }
 
   function cancel(e: PointerEvent): void {
@@ -119,6 +125,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     active = null;
     if (target === 'cover') turner.coverTouchcancel();
     else turner.touchcancel();
+    apply();
   }
 
   const handlersFor = (target: Target) => ({
@@ -131,49 +138,89 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   const coverHandlers = handlersFor('cover');
 
   // ---------------------------------------------------------------- styles
-  const transition = computed(() =>
-    view.showAnimation && settings.turnType !== TURN_CURL ? `transform ${TURN_PAGE_TIME_MS / 1000}s` : 'none',
+  // The places are written straight to the containers' styles, outside Vue's
+  // reactivity: a move of the finger changes a transform or two and re-renders,
+  // re-runs and reads nothing. Every change of the view goes through `apply`.
+  const els: Partial<Record<Role, HTMLElement>> = {};
+  /** The drag shadows: thin layers under the right edges of the containers that move in mode 0. */
+  const halos: Partial<Record<HaloRole, HTMLElement>> = {};
+  const placer = createPlacer<HTMLElement>(
+    (el, transform) => (el.style.transform = transform),
+    (from, to, step, stopped) =>
+      // A ref that only passes each step on: the glide renders nothing.
+      transition(
+        customRef<Point>(() => ({ get: () => from, set: step })),
+        from,
+        to,
+        { duration: TURN_PAGE_TIME_MS, transition: EASE, abort: stopped },
+      ),
   );
-  const shadow = computed(() => (view.shadow && settings.turnType === TURN_COVER ? DRAG_SHADOW : 'none'));
+  const opacities = new WeakMap<HTMLElement, string>();
 
-  function placeStyle(role: Role) {
+  /** Where a container of `role` goes in this mode; the curl layer draws the current page's motion itself. */
+  const placeOf = (role: Role, mode: TurnType): Point =>
+    mode === TURN_CURL && role === 'cur' ? [0, 0] : view.translates[role][mode];
+
+  function applyRole(role: Role): void {
     const mode = settings.turnType;
-    // The curl layer draws the current page's motion itself.
-    const transform = mode === TURN_CURL && role === 'cur' ? 'none' : transformOf(view.translates[role], mode);
-    return { transform, transition: transition.value, boxShadow: shadow.value };
+    const to = placeOf(role, mode);
+    const el = els[role];
+    if (el) placer.place(el, to, view.showAnimation && mode !== TURN_CURL);
+    const halo = role === 'next' ? undefined : halos[role];
+    if (halo) {
+      // The shadow only shows and hides (opacity) and rides along (transform) while it shows: it is
+      // never repainted, and a hidden one costs a move nothing. It shows during drags only, when
+      // nothing glides.
+      const shows = castsShadow(mode, view.shadow);
+      if (shows) placer.place(halo, to, false);
+      const opacity = shows ? '1' : '0';
+      if (opacities.get(halo) !== opacity) {
+        opacities.set(halo, opacity);
+        halo.style.opacity = opacity;
+      }
+    }
   }
 
-  // The places are written straight to the containers' styles: a move of the
-  // finger changes a transform and re-renders no component. (The binders only
-  // note the element: reading the places there would tie them to the page's render.)
-  const els = shallowReactive<Partial<Record<Role, HTMLElement>>>({});
-  const roles: Role[] = ['pre', 'cur', 'next', 'cover'];
-  const binders = Object.fromEntries(
-    roles.map((role) => [
-      role,
-      (ref: Element | ComponentPublicInstance | null) => {
-        const el = ref && '$el' in ref ? (ref.$el as Element) : ref;
-        if (el instanceof HTMLElement) {
-          if (els[role] !== el) els[role] = el;
-        } else if (els[role]) delete els[role];
-      },
-    ]),
-  ) as Record<Role, (ref: Element | ComponentPublicInstance | null) => void>;
-  const written = new WeakMap<HTMLElement, Record<string, string>>();
-  const stops = roles.map((role) =>
-    watchEffect(() => {
-      const st = placeStyle(role);
-      const el = els[role];
-      if (!el) return;
-      // Only what changed is written: a move changes the transform alone.
-      const last = written.get(el) ?? {};
-      for (const [k, v] of Object.entries(st) as [keyof typeof st, string][]) {
-        if (last[k] !== v) el.style[k] = v;
-      }
-      written.set(el, st);
-    }),
-  );
-  onBeforeUnmount(() => stops.forEach((stop) => stop()));
+  function apply(): void {
+    for (const role of ROLES) applyRole(role);
+  }
+
+  /** Runs a step of the turner, then writes what it changed. */
+  function applying<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+    return (...args) => {
+      const out = fn(...args);
+      apply();
+      return out;
+    };
+  }
+
+  /** Template ref binders that note an element and bring it to its place at once. */
+  function binder<K extends string>(
+    store: Partial<Record<K, HTMLElement>>,
+    key: K,
+    role: Role,
+    init?: (el: HTMLElement) => void,
+  ) {
+    return (ref: Element | ComponentPublicInstance | null) => {
+      const el = ref && '$el' in ref ? (ref.$el as Element) : ref;
+      if (el instanceof HTMLElement) {
+        if (store[key] === el) return;
+        store[key] = el;
+        init?.(el);
+        placer.reset(el, placeOf(role, settings.turnType));
+        applyRole(role);
+      } else delete store[key];
+    };
+  }
+  const place = Object.fromEntries(ROLES.map((role) => [role, binder(els, role, role)])) as Record<
+    Role,
+    ReturnType<typeof binder>
+  >;
+  const halo = Object.fromEntries(
+    HALO_ROLES.map((role) => [role, binder(halos, role, role, (el) => (el.style.boxShadow = DRAG_SHADOW))]),
+  ) as Record<HaloRole, ReturnType<typeof binder>>;
+
+  watch(() => settings.turnType, apply);
 
   // ---------------------------------------------------------------- volume keys
   const stopKeys = onVolumeKey(({ key }) => {
@@ -183,9 +230,11 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     const onCover = r.coverShown.value;
     if (onCover) turner.coverTouchStart(p);
     else turner.touchStart(p);
+    apply();
     void afterNextFrame().then(() => {
       if (onCover) turner.coverTouchEnd(p);
       else turner.touchEnd(p);
+      apply();
     });
   });
   onUnload(stopKeys);
@@ -193,7 +242,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   return {
     view,
     /** Template refs of the containers: `:ref="turning.place.cur"`. */
-    place: binders,
+    place,
+    /** Template refs of the drag shadows, each just before its container: `:ref="turning.halo.cur"`. */
+    halo,
     pageHandlers,
     coverHandlers,
     turner,
