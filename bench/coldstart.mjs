@@ -191,6 +191,19 @@ function report(label, results) {
   return { med, js };
 }
 
+// A server already answering on one of these ports (another engineer's, or one
+// left running) would be measured in place of ours, whose start then fails.
+for (const port of [DEV_PORT, APP_PORT, ...(BASELINE_DIST ? [BASELINE_PORT] : [])]) {
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) {
+    console.error(`coldstart: port ${port} is already in use; set BENCH_*_PORT to free ports.`);
+    process.exit(1);
+  }
+}
+
 const targets = [{ label: 'app', port: APP_PORT }];
 run('npx', ['tsx', 'devserver/main.ts', '--test', '--port', String(DEV_PORT)]);
 // Two previews of one project (and a running `npm start`) pass Vite's lock.
