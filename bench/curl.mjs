@@ -27,7 +27,10 @@ async function traced(cdp, fn) {
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    // CURL_TRACE_CATEGORIES adds categories for a closer look (e.g. v8,disabled-by-default-v8.compile).
+    categories: ['devtools.timeline,disabled-by-default-devtools.timeline', process.env.CURL_TRACE_CATEGORIES]
+      .filter(Boolean)
+      .join(','),
     transferMode: 'ReportEvents',
   });
   await fn();
@@ -38,35 +41,109 @@ async function traced(cdp, fn) {
   return events;
 }
 
-const X = (events, names) => events.filter((e) => e.ph === 'X' && names.includes(e.name));
-const FRAME_WORK = ['FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+const LANDED = 'curl-landed';
 
-/** Figures of one traced curl that starts with the pointer going down at `downTs` (µs). */
-function figures(events) {
-  const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
-  const t0 = down?.ts ?? 0;
-  const firstCommit = X(events, ['Commit']).find((e) => e.ts > t0);
-  const firstFrameEnd = firstCommit ? firstCommit.ts + firstCommit.dur : t0;
-  const frames = X(events, ['FireAnimationFrame']).filter((e) => e.ts > firstFrameEnd);
-  const work = X(events, FRAME_WORK);
-  const steps = frames.map((f, i) => {
-    const end = frames[i + 1]?.ts ?? f.ts + 16_000;
-    return work.filter((e) => e.ts >= f.ts && e.ts < end).reduce((s, e) => s + e.dur / 1000, 0);
-  });
-  const layoutPaint = X(events, ['Layout', 'Paint']).filter((e) => e.ts > firstFrameEnd).length;
-  return { startMs: (firstFrameEnd - t0) / 1000, steps, layoutPaint };
+/** The renderer main thread's complete events, in time order (the thread that dispatched the input). */
+function mainThread(events) {
+  const input = events.find((e) => e.name === 'EventDispatch' || e.name === 'FireAnimationFrame');
+  return events
+    .filter((e) => e.ph === 'X' && e.pid === input?.pid && e.tid === input?.tid)
+    .sort((a, b) => a.ts - b.ts);
 }
 
-async function layerMemory(cdp) {
+/** Main-thread busy time (top-level tasks) within [from, to) µs, in ms. */
+function busy(tasks, from, to) {
+  let sum = 0;
+  for (const t of tasks) sum += Math.max(0, Math.min(to, t.ts + t.dur) - Math.max(from, t.ts));
+  return sum / 1000;
+}
+
+/**
+ * One frame of work per commit: the main thread's busy time since the previous
+ * frame's commit ended (input handling, animation callbacks, style, layout, paint,
+ * commit and anything else that ran), for each frame from `from` to `to` µs.
+ */
+function frameSteps(main, from, to) {
+  const tasks = main.filter((e) => e.name === 'RunTask');
+  const commits = main.filter((e) => e.name === 'Commit' && e.ts > from && e.ts < to);
+  let prev = from;
+  return commits.map((c) => {
+    const end = c.ts + c.dur;
+    const ms = busy(tasks, prev, end);
+    prev = end;
+    return ms;
+  });
+}
+
+const isLayoutPaint = (e) => e.name === 'Layout' || e.name === 'Paint';
+
+/**
+ * Figures of one traced curl: from the pointer going down to the end of the first
+ * frame after it; the frames of the curl after that until the frame the reader
+ * lands on its new page in (marked by the page number changing); that landing frame.
+ */
+function figures(events) {
+  const main = mainThread(events);
+  const down = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  const t0 = down?.ts ?? 0;
+  const firstCommit = main.find((e) => e.name === 'Commit' && e.ts > t0);
+  const firstFrameEnd = firstCommit ? firstCommit.ts + firstCommit.dur : t0;
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === LANDED && e.ts > t0);
+  const landed = mark?.ts ?? Infinity;
+  // The landing frame: from the task that changed the page to its commit.
+  const landingTask = main.find((e) => e.name === 'RunTask' && e.ts <= landed && e.ts + e.dur >= landed);
+  const landingStart = landingTask?.ts ?? landed;
+  const landingCommit = main.find((e) => e.name === 'Commit' && e.ts > landed);
+  const landingEnd = landingCommit ? landingCommit.ts + landingCommit.dur : landingStart;
+  const steps = frameSteps(main, firstFrameEnd, landingStart);
+  // A drag's frames follow the finger until it lifts; the tween's follow.
+  const up = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup' && e.ts > t0);
+  const lift = Math.max(firstFrameEnd, Math.min(up?.ts ?? landingStart, landingStart));
+  const moveSteps = frameSteps(main, firstFrameEnd, lift);
+  const tweenSteps = frameSteps(main, lift, landingStart);
+  const layoutPaint = main.filter((e) => isLayoutPaint(e) && e.ts > firstFrameEnd && e.ts < landingStart).length;
+  return {
+    startMs: (firstFrameEnd - t0) / 1000,
+    startBusyMs: busy(
+      main.filter((e) => e.name === 'RunTask'),
+      t0,
+      firstFrameEnd,
+    ),
+    steps,
+    moveSteps,
+    tweenSteps,
+    layoutPaint,
+    landed: Number.isFinite(landed),
+    landing: {
+      ms: busy(
+        main.filter((e) => e.name === 'RunTask'),
+        landingStart,
+        landingEnd,
+      ),
+      layoutPaint: main.filter((e) => isLayoutPaint(e) && e.ts >= landingStart && e.ts <= landingEnd).length,
+    },
+  };
+}
+
+/**
+ * The composited layers while a curl is held, from the layer tree: their count, and
+ * the memory their backings take at 4 bytes a device pixel (an upper bound: the
+ * compositor rasterises only the tiles near the screen).
+ */
+async function layerMemory(cdp, hold) {
   let layers = [];
   const on = (e) => (layers = e.layers ?? layers);
   cdp.on('LayerTree.layerTreeDidChange', on);
   await cdp.send('LayerTree.enable');
+  await hold();
   await new Promise((r) => setTimeout(r, 500));
   await cdp.send('LayerTree.disable');
   cdp.off('LayerTree.layerTreeDidChange', on);
-  const bytes = layers.filter((l) => l.drawsContent).reduce((s, l) => s + l.width * l.height * 4, 0);
-  return { count: layers.length, mb: (bytes * phone.deviceScaleFactor ** 2) / 2 ** 20 };
+  const drawn = layers.filter((l) => l.drawsContent);
+  // Layer sizes are in CSS pixels; a backing holds the device's pixels.
+  const bytes = drawn.reduce((s, l) => s + l.width * l.height * 4 * phone.deviceScaleFactor ** 2, 0);
+  const largest = [...drawn].sort((a, b) => b.width * b.height - a.width * a.height)[0];
+  return { count: layers.length, drawn: drawn.length, mb: bytes / 2 ** 20, largest };
 }
 
 async function curl(browser) {
@@ -92,22 +169,31 @@ async function curl(browser) {
   );
   await page.locator('.page[data-route="pages/library/book/read/read"] .reader__cur .reader-text').first().waitFor();
   await page.waitForTimeout(1500);
+  // Marks the frame a curl lands in: the page number on the status line changes there.
+  await page.evaluate((mark) => {
+    const status = document.querySelector('.page[data-route="pages/library/book/read/read"] .reader__cur .reader-page__status');
+    new MutationObserver(() => console.timeStamp(mark)).observe(status, { subtree: true, characterData: true, childList: true });
+  }, LANDED);
 
-  const drag = await traced(cdp, async () => {
+  const dragPath = async () => {
     await page.mouse.move(360, 500);
     await page.mouse.down();
     await page.mouse.move(60, 540, { steps: 30 });
     await page.mouse.up();
+  };
+  const drag = await traced(cdp, async () => {
+    await dragPath();
     await page.waitForTimeout(1200);
   });
   const tap = await traced(cdp, async () => {
     await page.mouse.click(370, 422);
     await page.waitForTimeout(1200);
   });
-  await page.mouse.move(360, 500);
-  await page.mouse.down();
-  await page.mouse.move(200, 540, { steps: 5 });
-  const memory = await layerMemory(cdp);
+  const memory = await layerMemory(cdp, async () => {
+    await page.mouse.move(360, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 540, { steps: 5 });
+  });
   await page.mouse.up();
   await page.waitForTimeout(1200);
 
@@ -130,14 +216,39 @@ async function curl(browser) {
         }),
     ),
   );
-  const baseSteps = X(base, ['FireAnimationFrame']).map((f, i, all) => {
-    const end = all[i + 1]?.ts ?? f.ts + 16_000;
-    return X(base, FRAME_WORK)
-      .filter((e) => e.ts >= f.ts && e.ts < end)
-      .reduce((s, e) => s + e.dur / 1000, 0);
+  // The drag's baseline: the same drag moving a bare element, one transform write per move.
+  await page.evaluate(() => {
+    const el = document.createElement('div');
+    el.id = 'bench-drag-base';
+    el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee;touch-action:none';
+    el.addEventListener('pointermove', (e) => (el.style.transform = `translate3d(${e.clientX - 360}px,0,0)`));
+    document.body.appendChild(el);
   });
+  await page.waitForTimeout(300);
+  const dragBase = await traced(cdp, dragPath);
+  await page.evaluate(() => document.getElementById('bench-drag-base')?.remove());
+  const dragMain = mainThread(dragBase);
+  const dragDown = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  const dragUp = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
+  const dragBaseSteps = frameSteps(dragMain, dragDown?.ts ?? 0, dragUp?.ts ?? 0).slice(1);
+
+  // Its frames without the first (the element's own layout and paint) and the last (its removal).
+  const baseMain = mainThread(base);
+  const rafs = baseMain.filter((e) => e.name === 'FireAnimationFrame');
+  const firstBaseCommit = baseMain.find((e) => e.name === 'Commit' && e.ts > (rafs[0]?.ts ?? 0));
+  const baseSteps = frameSteps(
+    baseMain,
+    firstBaseCommit ? firstBaseCommit.ts + firstBaseCommit.dur : 0,
+    rafs.at(-1)?.ts ?? 0,
+  );
   await context.close();
-  return { drag: figures(drag), tap: figures(tap), memory, baseSteps };
+  if (process.env.CURL_TRACE_DIR) {
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    mkdirSync(process.env.CURL_TRACE_DIR, { recursive: true });
+    for (const [n, ev] of Object.entries({ drag, tap, base, dragBase }))
+      writeFileSync(`${process.env.CURL_TRACE_DIR}/${n}.json`, JSON.stringify({ traceEvents: ev }));
+  }
+  return { drag: figures(drag), tap: figures(tap), memory, baseSteps, dragBaseSteps };
 }
 
 let browser;
@@ -148,19 +259,42 @@ try {
     args: ['--disable-gpu'],
   });
   const r = await curl(browser);
-  console.log(`\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown`);
+  const load = (await import('node:os')).loadavg()[0].toFixed(1);
+  console.log(
+    `\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown (1-minute load ${load})`,
+  );
+  const base = pct(r.baseSteps, 95);
+  const dragBase = pct(r.dragBaseSteps, 95);
   for (const [name, f] of [
     ['drag curl', r.drag],
     ['tap curl', r.tap],
   ]) {
     console.log(`\n  ${name}`);
-    console.log(`    touch start to the end of the first frame: ${fmt(f.startMs)}`);
     console.log(
-      `    main-thread time per animation step, p95: ${fmt(pct(f.steps, 95))} (baseline ${fmt(pct(r.baseSteps, 95))}; ${f.steps.length} steps)`,
+      `    touch start to the end of the first frame: ${fmt(f.startMs)} (main thread busy ${fmt(f.startBusyMs)} of it)`,
     );
-    console.log(`    layout + paint events after the first frame: ${f.layoutPaint}`);
+    console.log(
+      `    main-thread time per animation step, p95: ${fmt(pct(f.steps, 95))}, median ${fmt(pct(f.steps, 50))} (${f.steps.length} frames)`,
+    );
+    if (f.moveSteps.length)
+      console.log(
+        `      following the finger: p95 ${fmt(pct(f.moveSteps, 95))} (${f.moveSteps.length} frames; baseline: a bare element dragged, p95 ${fmt(dragBase)})`,
+      );
+    console.log(
+      `      the tween: p95 ${fmt(pct(f.tweenSteps, 95))} (${f.tweenSteps.length} frames; baseline: a bare element tweened, p95 ${fmt(base)})`,
+    );
+    console.log(`    text layout + paint events after the first frame: ${f.layoutPaint}`);
+    console.log(
+      f.landed
+        ? `    the frame it lands in (the reader moves to the new page): ${fmt(f.landing.ms)}, ${f.landing.layoutPaint} layout + paint events`
+        : '    it never landed on a new page (no page number change seen)',
+    );
   }
-  console.log(`\n  composited layers while a curl is held: ${r.memory.count}, about ${r.memory.mb.toFixed(1)} MB`);
+  const m = r.memory;
+  console.log(
+    `\n  composited layers while a curl is held: ${m.count} (${m.drawn} drawing), backings about ${m.mb.toFixed(1)} MB` +
+      (m.largest ? ` (largest ${m.largest.width} × ${m.largest.height} px)` : ''),
+  );
   console.log('\nTargets');
   for (const [name, f] of [
     ['drag', r.drag],
@@ -168,7 +302,7 @@ try {
   ]) {
     target(`${name}: touch start to first frame ≤ 16 ms (${fmt(f.startMs)})`, f.startMs <= 16);
     target(`${name}: animation step p95 ≤ 4 ms (${fmt(pct(f.steps, 95))})`, pct(f.steps, 95) <= 4);
-    target(`${name}: no layout or paint after the first frame (${f.layoutPaint})`, f.layoutPaint === 0);
+    target(`${name}: no layout or paint after the first frame (${f.layoutPaint})`, f.layoutPaint === 0 && f.landed);
   }
 } finally {
   await browser?.close();

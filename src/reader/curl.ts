@@ -181,6 +181,58 @@ export function foldStyles(p: FoldPoint, W: number, H: number, start?: { x: numb
   ];
 }
 
+// ---- writing the styles as transforms alone ----------------------------------
+
+export interface Box {
+  w: number;
+  h: number;
+}
+
+const offset = (v: string | undefined): number | null => (v === undefined || v === 'auto' ? null : parseFloat(v) || 0);
+
+/**
+ * One style object as a single transform about the element's top-left corner,
+ * for an element laid out at its container's top-left (`transform-origin: 0 0`):
+ * its anchors (`left`/`top`/`right`/`bottom` within a `container`) and its
+ * transform origin (percentages of its own `box`) are folded into the
+ * transform. Changing a transform moves a layer; changing an anchor lays the
+ * element out again, and a curl step must lay out nothing.
+ */
+export function layerTransform(style: CurlStyle, box: Box, container: Box = box): string {
+  if (!style.transform) return '';
+  const l = offset(style.left);
+  const r = offset(style.right);
+  const t = offset(style.top);
+  const b = offset(style.bottom);
+  const x = l ?? (r === null ? 0 : container.w - box.w - r);
+  const y = t ?? (b === null ? 0 : container.h - box.h - b);
+  const [ox = 0, oy = 0] = (style.transformOrigin ?? '50% 50%')
+    .split(/\s+/)
+    .map((v, i) => (v.endsWith('%') ? (parseFloat(v) / 100) * (i ? box.h : box.w) : parseFloat(v) || 0));
+  return `translate(${px(x + ox)}, ${px(y + oy)}) ${style.transform} translate(${px(-ox)}, ${px(-oy)})`;
+}
+
+/**
+ * Runs the fold's arithmetic once, at rest, so that the first curl's touch
+ * start runs compiled code: a cold first run costs more than a frame on a slow
+ * phone. Returns the transforms it made (nothing draws them).
+ */
+export function warmUp(W: number, H: number): string[] {
+  const out: string[] = [];
+  const face = { w: W, h: H };
+  const D = Math.hypot(W, H);
+  const square = { w: D, h: D };
+  for (const p of [
+    { corner: 'tr' as const, x: W, y: 0 },
+    { corner: 'r' as const, x: W / 2, y: H / 3 },
+    { corner: 'r' as const, x: W / 2, y: H },
+  ]) {
+    const st = foldStyles(p, W, H, { x: W, y: H / 2 });
+    st.forEach((style, i) => out.push(layerTransform(style, i < 2 ? face : square, square)));
+  }
+  return out;
+}
+
 // ---- the tween -------------------------------------------------------------
 
 /** The clock a tween steps by: the browser's animation frames in the app. */
@@ -311,8 +363,17 @@ export function createCurlState(width = 0, height = 0): CurlState {
   };
 }
 
+/** What a frame of the curl draws: the curling leaf at its styles, the leaf beneath flat. */
+export interface CurlFrame {
+  turnPage: number | null;
+  backPage: number;
+  styles: CurlStyles;
+}
+
 export interface CurlDeps {
   ticker: FrameTicker;
+  /** Draws each frame at once (the leaves write it to their layers, no re-render). */
+  draw?(frame: CurlFrame): void;
   /** Runs `fn` after `ms`; returns its cancel. */
   later(ms: number, fn: () => void): () => void;
   goNextPage(): void;
@@ -341,7 +402,9 @@ export function createCurl(s: CurlState, d: CurlDeps) {
   const H = () => s.height;
 
   function updateTurn(styles?: CurlStyles): void {
-    s.styles = styles ?? emptyStyles();
+    const st = styles ?? emptyStyles();
+    s.styles = st;
+    d.draw?.({ turnPage: s.turnPage, backPage: s.backPage, styles: st });
   }
 
   function readyTurn(): void {

@@ -5,6 +5,8 @@ import { current, openReader, pageNumber, reader, start } from './readerPage';
 const BOOK = 101; // the sample book: 12 chapters
 
 const title = (page: Page) => current(page).locator('.reader-page__title');
+// The leaves stay laid out at rest, hidden; a curl shows two of them.
+const shownLeaves = (page: Page) => reader(page).locator('.turn-page[style*="opacity: 1"]');
 const leaf = (page: Page, slot: number) =>
   reader(page).locator(`.turn-page[data-slot="${slot}"] .turn-page__right .curl-face`);
 
@@ -38,7 +40,7 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
   await tapAt(page, 0.7);
   await tapAt(page, 0.05);
   await expect(pageNumber(page)).toHaveText(`1/${total}`);
-  await expect(reader(page).locator('.turn-page')).toHaveCount(0);
+  await expect(shownLeaves(page)).toHaveCount(0);
 
   for (let n = 1; n < total; n++) {
     await tapAt(page, 0.95);
@@ -49,6 +51,7 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
   // picture of the live one, with its comment count), the leaf beneath is the next chapter's first page.
   await expect(current(page).locator('.pagebottom')).toContainText('8条评论');
   await hold(page, 0.9, 0.4);
+  await expect(shownLeaves(page)).toHaveCount(2);
   await expect(leaf(page, 1).locator('.pagebottom')).toBeVisible();
   await expect(leaf(page, 1).locator('.pagebottom')).toContainText('8条评论');
   await expect(leaf(page, 2)).toHaveAttribute('data-chapter', '1');
@@ -57,7 +60,7 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
   await page.mouse.up();
   await expect(title(page)).toHaveText(/^第2章/);
   await expect(pageNumber(page)).toHaveText(/^1\//);
-  await expect(reader(page).locator('.turn-page')).toHaveCount(0);
+  await expect(shownLeaves(page)).toHaveCount(0);
 
   // Backward from the first page: the curling leaf is the previous chapter's end page.
   await hold(page, 0.1, 0.6);

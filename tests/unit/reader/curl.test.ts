@@ -7,9 +7,11 @@ import {
   easeOutCirc,
   foldGeometry,
   foldStyles,
+  layerTransform,
   placePoint,
   shadowOpacities,
   tween,
+  type CurlFrame,
   type CurlStyle,
   type FoldPoint,
   type FrameTicker,
@@ -208,6 +210,37 @@ describe('fold geometry', () => {
   });
 });
 
+describe('the styles written as transforms alone', () => {
+  const sameMap = (a: M, b: M) => {
+    for (const q of [
+      [0, 0],
+      [W, 0],
+      [0, D],
+      [D, D],
+    ] as [number, number][])
+      near(apply(a, q), apply(b, q), 1e-6);
+  };
+  it.each<['tr' | 'br', number, number]>([
+    ['tr', W, 0],
+    ['tr', 150, 100],
+    ['br', 150, 500],
+    ['br', -W, H],
+  ])('a %s fold at (%d, %d): every layer lands where its anchors and origin put it', (corner, x, y) => {
+    const s = foldStyles({ corner, x, y }, W, H);
+    const top = corner === 'tr';
+    const face = { w: W, h: H };
+    const square = { w: D, h: D };
+    // Laid out at the container's corner, turned about its own corner.
+    const flat = (i: number, box: typeof face, within = box) => parse(layerTransform(s[i], box, within));
+    for (const i of [0, 1])
+      sameMap(flat(i, face, square), place(s[i], top ? [0, 0] : [0, D - H], top ? [0, 0] : [0, H]));
+    for (const i of [2, 3]) sameMap(flat(i, square), place(s[i], [0, 0], top ? [0, 0] : [0, D]));
+    sameMap(flat(5, { w: 100, h: 2 * H }), place(s[5], [0, 0], top ? [20, H / 2] : [20, 1.5 * H]));
+  });
+
+  it('a flat style writes no transform', () => expect(layerTransform({}, { w: W, h: H })).toBe(''));
+});
+
 // ---- a fake clock for the tween and the controller -----------------------------
 
 function fakeClock() {
@@ -302,7 +335,14 @@ describe('curl controller', () => {
     const goNextPage = vi.fn();
     const goPrePage = vi.fn();
     const s = createCurlState(W, H);
-    const curl = createCurl(s, { ticker: c.ticker, later: c.later, goNextPage, goPrePage });
+    const frames: CurlFrame[] = [];
+    const curl = createCurl(s, {
+      ticker: c.ticker,
+      later: c.later,
+      goNextPage,
+      goPrePage,
+      draw: (f) => frames.push(f),
+    });
     /** A drag from (x0, y) to (x1, y) in `ms`, in steps of 10 px. */
     const drag = (x0: number, x1: number, ms: number, y = 300) => {
       curl.handleManualTouchStart({ x: x0, y });
@@ -324,7 +364,7 @@ describe('curl controller', () => {
       expect(s.action).toBeNull();
       expect(s.styles).toEqual([{}, {}, {}, {}, {}, {}]);
     };
-    return { c, s, curl, goNextPage, goPrePage, drag, tap, atRest };
+    return { c, s, curl, goNextPage, goPrePage, drag, tap, atRest, frames };
   }
 
   it.each([
@@ -339,6 +379,11 @@ describe('curl controller', () => {
     expect(t.goNextPage).toHaveBeenCalledTimes(turns ? 1 : 0);
     expect(t.goPrePage).not.toHaveBeenCalled();
     t.atRest();
+    // Every step was drawn as it came: the current leaf curled over the next, then all hidden.
+    const curled = t.frames.filter((f) => f.turnPage !== null);
+    expect(curled.length).toBeGreaterThan(5);
+    expect(curled.every((f) => f.turnPage === 1 && f.backPage === 2)).toBe(true);
+    expect(t.frames.at(-1)).toMatchObject({ turnPage: null, styles: [{}, {}, {}, {}, {}, {}] });
   });
 
   it('a backward swipe unrolls the previous page and goes back once', () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h, reactive } from 'vue';
+import { h, nextTick, reactive } from 'vue';
 import ReaderCurl from '@/pages/library/book/read/components/ReaderCurl.vue';
-import { createCurlState, foldStyles } from '@/reader/curl';
+import { createCurlState, foldStyles, type CurlFrame } from '@/reader/curl';
 import type { ReaderPage } from '@/reader/pages';
 
 const W = 300;
@@ -20,34 +20,69 @@ const chapter = (index: number, pageNum: number): ReaderPage => ({
   canRead: true,
 });
 
-function draw(records: [ReaderPage, ReaderPage, ReaderPage], turnPage: number, backPage: number) {
+type Layer = { paint(f: CurlFrame): void; prepare(): void };
+
+function mountLeaves(records: [ReaderPage, ReaderPage, ReaderPage]) {
   const state = reactive(createCurlState(W, IH));
-  Object.assign(state, { turnPage, backPage, turnActive: true });
-  state.styles = foldStyles({ corner: 'tr', x: 150, y: 100 }, W, IH);
   return mount(ReaderCurl, {
     props: { state, records, innerHeight: IH, contentStyle: {}, containerStyle: {} },
     slots: { 'chapter-end': (p: { chapterEnd: boolean }) => h('div', { class: 'end-block' }, String(p.chapterEnd)) },
   });
 }
 
+function draw(records: [ReaderPage, ReaderPage, ReaderPage], turnPage: number, backPage: number) {
+  const w = mountLeaves(records);
+  const styles = foldStyles({ corner: 'br', x: 150, y: 400 }, W, IH);
+  (w.vm as unknown as Layer).paint({ turnPage, backPage, styles });
+  return w;
+}
+
+const shown = (w: ReturnType<typeof mountLeaves>) =>
+  w
+    .findAll('.turn-page')
+    .filter((l) => (l.element as HTMLElement).style.opacity === '1')
+    .map((l) => l.attributes('data-slot'));
+
 describe('curl leaves', () => {
-  it('draws nothing at rest', () => {
-    const w = mount(ReaderCurl, {
-      props: {
-        state: createCurlState(W, IH),
-        records: [chapter(0, 0), chapter(0, 1), chapter(0, 2)],
-        innerHeight: IH,
-        contentStyle: {},
-        containerStyle: {},
-      },
-    });
-    expect(w.findAll('.turn-page')).toHaveLength(0);
+  it('are laid out at rest and hidden; a frame shows the curling leaf and the one beneath', () => {
+    const w = mountLeaves([chapter(0, 0), chapter(0, 1), chapter(0, 2)]);
+    expect(w.findAll('.turn-page')).toHaveLength(3);
+    expect(shown(w)).toEqual([]);
+    expect(w.find('.turn-page[data-slot="2"] .turn-page__face').text()).toContain('c0p2');
+    const layer = w.vm as unknown as Layer;
+    const styles = foldStyles({ corner: 'br', x: 150, y: 400 }, W, IH);
+    layer.paint({ turnPage: 1, backPage: 2, styles });
+    expect(shown(w)).toEqual(['1', '2']);
+    // Placed by transforms alone: no anchor is written, the leaf beneath lies flat.
+    const front = w.find('.turn-page[data-slot="1"] .turn-page__face').element as HTMLElement;
+    expect(front.style.transform).toMatch(/rotate/);
+    expect([front.style.top, front.style.bottom, front.style.left]).toEqual(['', '', '']);
+    expect((w.find('.turn-page[data-slot="2"] .turn-page__face').element as HTMLElement).style.transform).toBe('');
+    layer.paint({ turnPage: null, backPage: 1, styles: foldStyles({ corner: 'tr', x: W, y: 0 }, W, IH) });
+    expect(shown(w)).toEqual([]);
+  });
+
+  it('follow new records once idle, or at once when a touch comes first', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = mountLeaves([chapter(0, 0), chapter(0, 1), chapter(0, 2)]);
+      await w.setProps({ records: [chapter(0, 1), chapter(0, 2), chapter(0, 3)] });
+      expect(w.find('.turn-page[data-slot="2"] .curl-face').attributes('data-page')).toBe('2');
+      await vi.runAllTimersAsync();
+      expect(w.find('.turn-page[data-slot="2"] .curl-face').attributes('data-page')).toBe('3');
+      await w.setProps({ records: [chapter(0, 2), chapter(0, 3), chapter(1, 0)] });
+      (w.vm as unknown as Layer).prepare();
+      await nextTick();
+      expect(w.find('.turn-page[data-slot="2"] .curl-face').attributes('data-chapter')).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a backward curl from a chapter's first page shows the previous chapter's end page with its block", () => {
     const w = draw([chapter(0, 3), chapter(1, 0), chapter(1, 1)], 0, 1);
     const leaves = w.findAll('.turn-page');
-    expect(leaves.map((l) => l.attributes('data-slot'))).toEqual(['0', '1']);
+    expect(shown(w)).toEqual(['0', '1']);
     const back = w.find('.turn-page[data-slot="0"] .curl-face');
     expect([back.attributes('data-chapter'), back.attributes('data-page')]).toEqual(['0', '3']);
     expect(w.find('.turn-page[data-slot="0"] .end-block').text()).toBe('true');

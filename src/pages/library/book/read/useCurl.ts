@@ -1,22 +1,25 @@
 // The page-curl mode on the reader page: the curl controller's state held
-// reactively for the leaves, its touches taken over from the turner in mode 3,
-// and its finished turns handed to the navigator. Rules: src/reader/curl.ts.
-import { reactive, ref, watch } from 'vue';
+// reactively (at its top level only: a step's points and styles are nobody's
+// dependency), its frames written straight to the leaves' layers, its touches
+// taken over from the turner in mode 3, and its finished turns handed to the
+// navigator. Rules: src/reader/curl.ts.
+import { ref, shallowReactive, watch } from 'vue';
 import { frameTicker, later, measureElement } from '@/host';
-import { createCurl, createCurlState } from '@/reader/curl';
+import { createCurl, createCurlState, type CurlFrame } from '@/reader/curl';
 import type { CurlHandlers, TouchPoint } from '@/reader/turning';
 import type { Reader } from './useReader';
 
 export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): void }) {
-  const state = reactive(createCurlState());
+  const state = shallowReactive(createCurlState());
+  /** The curl layer (`ReaderCurl`): its text area, its frame painter, its leaves' update. */
+  const layer = ref<{ area: HTMLElement | null; paint(f: CurlFrame): void; prepare(): void } | null>(null);
   const curl = createCurl(state, {
     ticker: frameTicker,
+    draw: (f) => layer.value?.paint(f),
     later,
     goNextPage: () => void r.nav.goNextPage(),
     goPrePage: () => void r.nav.goPrePage(),
   });
-  /** The curl layer's text area (`ReaderCurl`'s exposed `area`). */
-  const layer = ref<{ area: HTMLElement | null } | null>(null);
   let areaTop = 0;
 
   // The fold's frame is the text area the leaves are drawn in: W wide, one page tall.
@@ -35,6 +38,7 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
 
   const handlers: CurlHandlers = {
     touchStart(p) {
+      layer.value?.prepare();
       const area = measureElement(layer.value?.area);
       const root = measureElement(r.rootEl.value);
       if (area && root) areaTop = area.top - root.top;
