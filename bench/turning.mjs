@@ -8,7 +8,7 @@
 //    transition, only transforms change). A layout is the text's when something
 //    inside a page's text was marked for it since the layout before (the trace's
 //    invalidation tracking); a paint is the text's when the layer it repaints
-//    holds page text (the text is not on a layer of its own below it). Nodes
+//    holds drawn page text (not on a layer of its own below it). Nodes
 //    gone by the end of the trace count as text. Also the 95th percentile of
 //    script time per pointer move (target ≤ 2 ms) beside the baseline (one
 //    transform write per move on a bare element of the same page), from a drag
@@ -125,7 +125,9 @@ async function paintsText(cdp, backendNodeId, cache) {
         if (!root) return false;
         if (root.closest('.reader-text')) return true;
         const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
-        return [...root.querySelectorAll('.reader-text')].some((t) => {
+        // Hidden text (the measuring pages') draws nothing.
+        const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
+        return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
           for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
           return true;
         });
