@@ -289,6 +289,8 @@ function opening(events, slideMs) {
   const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && end(e) > tap);
   const work = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end(e), end(first)) - Math.max(e.ts, tap)), 0);
   const longest = Math.max(0, ...tasks.filter((e) => e.ts < tap + slideMs * 1000).map((e) => e.dur));
+  // The longest task of the whole opening, wherever it fell (the full-screen switch).
+  const biggest = tasks.reduce((a, e) => (e.dur > (a?.dur ?? 0) ? e : a), null);
   // The browser's own event timing of the tap: to the next frame presented.
   const timing = events.find((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'click');
   if (!timing) throw new Error('bench: no event timing of the tap in the trace');
@@ -298,10 +300,12 @@ function opening(events, slideMs) {
     work: work / 1000,
     slide: slideMs,
     longest: longest / 1000,
+    biggest: (biggest?.dur ?? 0) / 1000,
+    biggestAt: biggest ? (biggest.ts - tap) / 1000 : 0,
   };
 }
 
-/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts, ReaderMenu.vue). */
+/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts). */
 const MENU_GAP = 300;
 const DRAWER_SLIDE = 100;
 
@@ -345,7 +349,7 @@ async function drawer(browser) {
       cdp,
       async () => {
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 600);
+        await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 1500);
       },
       ',blink.user_timing',
     );
@@ -405,6 +409,8 @@ async function drawer(browser) {
     work: median('work'),
     slide: median('slide'),
     longest: median('longest'),
+    biggest: median('biggest'),
+    biggestAt: median('biggestAt'),
     first: runs[0].presented,
     nodes,
     base,
@@ -449,6 +455,10 @@ try {
   console.log(
     `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(d.slide - MENU_GAP)} after its ${MENU_GAP} ms);` +
       ` longest main-thread task before it ${fmt(d.longest)}`,
+  );
+  console.log(
+    `  longest main-thread task of the opening: ${fmt(d.biggest)}, ${fmt(d.biggestAt)} after the tap` +
+      ' (the full-screen switch, asked once the drawer is in, lays the whole page out again)',
   );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
 
