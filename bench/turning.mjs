@@ -8,7 +8,7 @@
 //    transition, only transforms change). A layout is the text's when something
 //    inside a page's text was marked for it since the layout before (the trace's
 //    invalidation tracking); a paint is the text's when the layer it repaints
-//    holds page text (the text is not on a layer of its own below it). Nodes
+//    holds drawn page text (not on a layer of its own below it). Nodes
 //    gone by the end of the trace count as text. Also the 95th percentile of
 //    script time per pointer move (target ≤ 2 ms) beside the baseline (one
 //    transform write per move on a bare element of the same page), from a drag
@@ -125,7 +125,9 @@ async function paintsText(cdp, backendNodeId, cache) {
         if (!root) return false;
         if (root.closest('.reader-text')) return true;
         const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
-        return [...root.querySelectorAll('.reader-text')].some((t) => {
+        // Hidden text (the measuring pages') draws nothing.
+        const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
+        return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
           for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
           return true;
         });
@@ -271,6 +273,8 @@ function opening(events, slideMs) {
   const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && end(e) > tap);
   const work = tasks.reduce((sum, e) => sum + Math.max(0, Math.min(end(e), end(first)) - Math.max(e.ts, tap)), 0);
   const longest = Math.max(0, ...tasks.filter((e) => e.ts < tap + slideMs * 1000).map((e) => e.dur));
+  // The longest task of the whole opening, wherever it fell (the full-screen switch).
+  const biggest = tasks.reduce((a, e) => (e.dur > (a?.dur ?? 0) ? e : a), null);
   // The browser's own event timing of the tap: to the next frame presented.
   const timing = events.find((e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.type === 'click');
   if (!timing) throw new Error('bench: no event timing of the tap in the trace');
@@ -280,10 +284,12 @@ function opening(events, slideMs) {
     work: work / 1000,
     slide: slideMs,
     longest: longest / 1000,
+    biggest: (biggest?.dur ?? 0) / 1000,
+    biggestAt: biggest ? (biggest.ts - tap) / 1000 : 0,
   };
 }
 
-/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts, ReaderMenu.vue). */
+/** The menu's design durations: the gap while the bars slide away, then the drawer's slide (src/reader/menu.ts). */
 const MENU_GAP = 300;
 const DRAWER_SLIDE = 100;
 
@@ -327,7 +333,7 @@ async function drawer(browser) {
       cdp,
       async () => {
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 600);
+        await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 1500);
       },
       ',blink.user_timing',
     );
@@ -387,6 +393,8 @@ async function drawer(browser) {
     work: median('work'),
     slide: median('slide'),
     longest: median('longest'),
+    biggest: median('biggest'),
+    biggestAt: median('biggestAt'),
     first: runs[0].presented,
     nodes,
     base,
@@ -431,6 +439,10 @@ try {
   console.log(
     `  the slide-in started ${fmt(d.slide)} after the tap (${fmt(d.slide - MENU_GAP)} after its ${MENU_GAP} ms);` +
       ` longest main-thread task before it ${fmt(d.longest)}`,
+  );
+  console.log(
+    `  longest main-thread task of the opening: ${fmt(d.biggest)}, ${fmt(d.biggestAt)} after the tap` +
+      ' (the full-screen switch, asked once the drawer is in, lays the whole page out again)',
   );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
 

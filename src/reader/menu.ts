@@ -21,6 +21,8 @@ export interface MenuView {
 export const BARS_DELAY_MS = 100;
 /** The gap between the bars sliding away and a panel or drawer sliding in, and before the overlay goes. */
 export const MENU_GAP_MS = 300;
+/** The drawer's slide in (its transition in the menu's styles). */
+export const DRAWER_SLIDE_MS = 100;
 
 export function createMenuView(): MenuView {
   return {
@@ -84,12 +86,14 @@ export function createMenu({ view: v, later, fullScreen }: MenuDeps) {
 
   function openDirectory(): void {
     if (v.state !== 'bars') return;
-    fullScreen(true);
     v.state = 'directory';
     v.itemShow = false;
     v.directoryShowBefore = true;
     schedule(MENU_GAP_MS, () => {
       v.directoryShow = true;
+      // Back to full screen once the drawer is in: the browser's switch lays
+      // the whole page out again, which would hold the slide back.
+      schedule(DRAWER_SLIDE_MS, () => fullScreen(true));
     });
   }
 

@@ -20,7 +20,18 @@ const same = (a: Point, b: Point) => a[0] === b[0] && a[1] === b[1];
  */
 export function createPlacer<E extends object>(write: (el: E, transform: string) => void, glide: Glide) {
   const shown = new WeakMap<E, Point>();
-  const runs = new WeakMap<E, { to: Point; stopped: boolean }>();
+  type Run = { to: Point; stopped: boolean };
+  const runs = new WeakMap<E, Run>();
+  const running = new Set<Run>();
+  let idle: (() => void)[] = [];
+
+  function ended(run: Run): void {
+    running.delete(run);
+    if (running.size > 0) return;
+    const waiting = idle;
+    idle = [];
+    waiting.forEach((fn) => fn());
+  }
 
   function draw(el: E, at: Point): void {
     const last = shown.get(el);
@@ -35,11 +46,13 @@ export function createPlacer<E extends object>(write: (el: E, transform: string)
     if (run) {
       run.stopped = true;
       runs.delete(el);
+      ended(run);
     }
     const from = shown.get(el);
     if (!animate || !from || same(from, to)) return draw(el, to);
     const next = { to, stopped: false };
     runs.set(el, next);
+    running.add(next);
     void glide(
       from,
       to,
@@ -49,6 +62,7 @@ export function createPlacer<E extends object>(write: (el: E, transform: string)
       () => next.stopped,
     ).then(() => {
       if (runs.get(el) === next) runs.delete(el);
+      ended(next);
     });
   }
 
@@ -57,11 +71,19 @@ export function createPlacer<E extends object>(write: (el: E, transform: string)
     /** Where an element is drawn now. */
     at: (el: E): Point => shown.get(el) ?? [0, 0],
     gliding: (el: E): boolean => runs.has(el),
+    /** Runs `fn` once nothing glides (at once when nothing does). */
+    whenIdle(fn: () => void): void {
+      if (running.size === 0) fn();
+      else idle.push(fn);
+    },
     /** An element drawn elsewhere (a new one, or one whose transform was reset) is drawn at `at`. */
     reset(el: E, at: Point): void {
       const run = runs.get(el);
-      if (run) run.stopped = true;
-      runs.delete(el);
+      if (run) {
+        run.stopped = true;
+        runs.delete(el);
+        ended(run);
+      }
       shown.delete(el);
       draw(el, at);
     },

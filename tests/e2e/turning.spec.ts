@@ -71,6 +71,29 @@ for (const [mode, name] of [
   });
 }
 
+test('a turn moves the pages it keeps as they are; the page it uncovers shows once they rest', async ({ page }) => {
+  await start(page, { turnType: 1 });
+  await openReader(page, `bookid=${BOOK}&index=2&tofirst=true`); // the long chapter
+  /** The role of the container that holds the marked text. */
+  const kept = () =>
+    reader(page)
+      .locator('[data-kept]')
+      .evaluate((el) => el.closest('.reader-page')?.className);
+  await current(page)
+    .locator('.reader-text')
+    .evaluate((el) => el.setAttribute('data-kept', ''));
+  await tapAt(page, 0.9);
+  await expect(pageNumber(page)).toHaveText(/^2\//);
+  await expect.poll(kept).toContain('reader__pre');
+  await settled(page);
+  await expect(reader(page).locator('.reader__next .reader-page__number')).toHaveText(/^3\//);
+  await drag(page, 0.2, 0.7);
+  await expect(pageNumber(page)).toHaveText(/^1\//);
+  await expect.poll(kept).toContain('reader__cur');
+  await settled(page);
+  await expect(reader(page).locator('.reader__next .reader-page__number')).toHaveText(/^2\//);
+});
+
 test('turning back from the first page uncovers the cover; its right third and a left swipe return', async ({
   page,
 }) => {

@@ -47,15 +47,28 @@ describe('the menu state machine', () => {
     expect(fullScreen).toEqual([false]);
   });
 
-  it('bars to the drawer: full screen again, the drawer exists at once and slides in 300 ms later', () => {
+  it('bars to the drawer: the drawer exists at once, slides in 300 ms later, and full screen is back once it is in', () => {
     const { view, menu, fullScreen } = setup();
     menu.showMenu();
     vi.advanceTimersByTime(100);
     menu.openDirectory();
     expect(view).toMatchObject({ directoryShowBefore: true, directoryShow: false, itemShow: false });
-    expect(fullScreen).toEqual([false, true]);
     vi.advanceTimersByTime(300);
     expect(view.directoryShow).toBe(true);
+    expect(fullScreen).toEqual([false]);
+    vi.advanceTimersByTime(100);
+    expect(fullScreen).toEqual([false, true]);
+  });
+
+  it('a drawer closed before full screen was back: the closing asks for it, once', () => {
+    const { menu, fullScreen } = setup();
+    menu.showMenu();
+    vi.advanceTimersByTime(100);
+    menu.openDirectory();
+    vi.advanceTimersByTime(350);
+    menu.closeMenu();
+    vi.advanceTimersByTime(1000);
+    expect(fullScreen).toEqual([false, true]);
   });
 
   it('closing slides everything away at once and removes drawer and overlay 300 ms later', () => {

@@ -210,6 +210,7 @@ export function useReader() {
   async function measure(chapter: ReaderChapter, slot: Slot): Promise<void> {
     const inPlace = slot === 'curChapter';
     if (inPlace) {
+      motion.inPlace?.();
       const same = pages.curPage.text === chapter.text;
       inPlaceText.value = chapter.text ?? '';
       pages.curPage = pageOf(chapter, same ? pages.currentPage : 0, pages.curPage.ready);
@@ -240,7 +241,10 @@ export function useReader() {
   });
 
   /** The turning motion listens to the navigator's steps (set by the page's turning). */
-  const motion: Partial<Pick<NavigatorHooks, 'placed' | 'beforeTurn' | 'turned' | 'showCover'>> = {};
+  const motion: Partial<Pick<NavigatorHooks, 'placed' | 'beforeTurn' | 'turned' | 'showCover'>> & {
+    /** The current chapter is about to be laid out in the page on screen (`curView`). */
+    inPlace?(): void;
+  } = {};
 
   const nav = createNavigator(chapters, pages, {
     placed: () => motion.placed?.(),

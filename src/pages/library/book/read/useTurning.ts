@@ -1,12 +1,25 @@
 // Page turning on the reader page: pointer events of the page and of the
 // cover page into the turner, the containers' transforms and transitions,
 // and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import { computed, customRef, watch, type ComponentPublicInstance } from 'vue';
+import { computed, customRef, shallowReactive, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
 import { afterNextFrame, measureElement, onUnload, onVolumeKey } from '@/host';
 import { createPlacer, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
-import { TURN_CURL, TURN_SCROLL, type TurnType } from '@/reader/settings';
+import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
+import type { ReaderPage } from '@/reader/pages';
+import {
+  PAGE_SLOTS,
+  createSlotsState,
+  drawsFull,
+  pageIn,
+  release,
+  rotate,
+  shownPages,
+  slotOf,
+  type PageRole,
+  type PageSlot,
+} from '@/reader/pageSlots';
 import {
   DRAG_SHADOW,
   TURN_PAGE_TIME_MS,
@@ -31,10 +44,9 @@ export interface TurningOptions {
 }
 
 type Target = 'page' | 'cover';
-/** The containers that move in mode 0 and so cast the drag shadow where it can be seen. */
-type HaloRole = Exclude<Role, 'next'>;
+/** What the reader measures in the page view that holds the chapter's full layout. */
+type PageView = { block: HTMLElement | null };
 const ROLES: Role[] = ['pre', 'cur', 'next', 'cover'];
-const HALO_ROLES: HaloRole[] = ['pre', 'cur', 'cover'];
 /** The curve of a CSS transition's default timing, `ease`. */
 const EASE: CubicBezierPoints = [0.25, 0.1, 0.25, 1];
 
@@ -60,12 +72,51 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     scrollUp: () => opts.scrollUp?.(),
     scrollDown: () => opts.scrollDown?.(),
     curl: () => curl,
-    later: (ms, fn) => void setTimeout(applying(fn), ms),
+    // The settle after a turn: the glides to rest start, and once they are over the hidden
+    // neighbour shows its new page.
+    later: (ms, fn) =>
+      void setTimeout(() => {
+        fn();
+        apply();
+        placer.whenIdle(releaseHeld);
+      }, ms),
   });
+
+  // ---------------------------------------------------------------- page slots
+  const slots = shallowReactive(createSlotsState());
+  /** The records as each slot showed them when a turn began. */
+  let before: ReaderPage[] | null = null;
+  /** Only the sliding modes move containers; the scroll and curl modes keep their roles in place. */
+  const rotates = () => settings.turnType === TURN_COVER || settings.turnType === TURN_SLIDE;
+
+  function releaseHeld(): void {
+    if (slots.held) release(slots);
+  }
+
   Object.assign(r.motion, {
-    placed: applying(turner.placed),
-    beforeTurn: turner.beforeTurn,
-    turned: applying(turner.turned),
+    inPlace: () => {
+      slots.full = slotOf(slots, 'cur');
+      r.curView.value = views[slots.full] ?? null;
+    },
+    placed: () => {
+      turner.placed();
+      // Inside a turn the records are placed once the roles have moved on (turned).
+      if (before) return;
+      releaseHeld();
+      apply();
+    },
+    beforeTurn: () => {
+      before = shownPages(slots, r.pages);
+      turner.beforeTurn();
+    },
+    turned: (d: 'next' | 'pre') => {
+      const shown = before;
+      before = null;
+      if (shown && rotates()) rotate(slots, d, shown);
+      else releaseHeld();
+      turner.turned(d);
+      apply();
+    },
     showCover: applying(turner.showCover),
   });
 
@@ -75,6 +126,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     ([W, H]) => {
       Object.assign(view, createTurnView(W, H));
       if (r.coverShown.value) turner.showCover();
+      releaseHeld();
       apply();
     },
   );
@@ -99,6 +151,8 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     if (target === 'cover') turner.coverTouchStart(p);
     else turner.touchStart(p);
     apply();
+    // A new touch may show the neighbours: they show their own pages from now on.
+    releaseHeld();
   }
 
   function move(e: PointerEvent): void {
@@ -141,9 +195,15 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   // The places are written straight to the containers' styles, outside Vue's
   // reactivity: a move of the finger changes a transform or two and re-renders,
   // re-runs and reads nothing. Every change of the view goes through `apply`.
-  const els: Partial<Record<Role, HTMLElement>> = {};
-  /** The drag shadows: thin layers under the right edges of the containers that move in mode 0. */
-  const halos: Partial<Record<HaloRole, HTMLElement>> = {};
+  // The cover page has its element; the three pages have slots (see pageSlots) whose roles rotate.
+  const coverEl: { el?: HTMLElement; halo?: HTMLElement } = {};
+  const slotEls: (HTMLElement | undefined)[] = [];
+  /** The drag shadows of the slots: thin layers under the right edges of the containers that move in mode 0. */
+  const slotHalos: (HTMLElement | undefined)[] = [];
+  const views: (PageView | null)[] = [];
+  const elOf = (role: Role) => (role === 'cover' ? coverEl.el : slotEls[slotOf(slots, role)]);
+  const haloOf = (role: Role) =>
+    role === 'cover' ? coverEl.halo : role === 'next' ? undefined : slotHalos[slotOf(slots, role)];
   const placer = createPlacer<HTMLElement>(
     (el, transform) => (el.style.transform = transform),
     (from, to, step, stopped) =>
@@ -164,9 +224,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   function applyRole(role: Role): void {
     const mode = settings.turnType;
     const to = placeOf(role, mode);
-    const el = els[role];
+    const el = elOf(role);
     if (el) placer.place(el, to, view.showAnimation && mode !== TURN_CURL);
-    const halo = role === 'next' ? undefined : halos[role];
+    const halo = haloOf(role);
     if (halo) {
       // The shadow only shows and hides (opacity) and rides along (transform) while it shows: it is
       // never repainted, and a hidden one costs a move nothing. It shows during drags only, when
@@ -194,31 +254,58 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     };
   }
 
-  /** Template ref binders that note an element and bring it to its place at once. */
-  function binder<K extends string>(
-    store: Partial<Record<K, HTMLElement>>,
-    key: K,
-    role: Role,
-    init?: (el: HTMLElement) => void,
+  const elementOf = (ref: Element | ComponentPublicInstance | null) => {
+    const el = ref && '$el' in ref ? (ref.$el as Element) : ref;
+    return el instanceof HTMLElement ? el : undefined;
+  };
+
+  /** A template ref binder that notes an element and brings it to its place at once. */
+  function binder(
+    note: (el: HTMLElement | undefined, ref: Element | ComponentPublicInstance | null) => void,
+    role: () => Role,
   ) {
+    let last: HTMLElement | undefined;
     return (ref: Element | ComponentPublicInstance | null) => {
-      const el = ref && '$el' in ref ? (ref.$el as Element) : ref;
-      if (el instanceof HTMLElement) {
-        if (store[key] === el) return;
-        store[key] = el;
-        init?.(el);
-        placer.reset(el, placeOf(role, settings.turnType));
-        applyRole(role);
-      } else delete store[key];
+      const el = elementOf(ref);
+      note(el, ref);
+      if (el && el !== last) {
+        placer.reset(el, placeOf(role(), settings.turnType));
+        applyRole(role());
+      }
+      last = el;
     };
   }
-  const place = Object.fromEntries(ROLES.map((role) => [role, binder(els, role, role)])) as Record<
-    Role,
-    ReturnType<typeof binder>
-  >;
-  const halo = Object.fromEntries(
-    HALO_ROLES.map((role) => [role, binder(halos, role, role, (el) => (el.style.boxShadow = DRAG_SHADOW))]),
-  ) as Record<HaloRole, ReturnType<typeof binder>>;
+  const roleOf = (slot: PageSlot): PageRole => slots.roles[slot];
+  const slotRef = PAGE_SLOTS.map((slot) =>
+    binder(
+      (el, ref) => {
+        slotEls[slot] = el;
+        views[slot] = el ? (ref as unknown as PageView) : null;
+        if (slot === slots.full) r.curView.value = views[slot];
+      },
+      () => roleOf(slot),
+    ),
+  );
+  const slotHaloRef = PAGE_SLOTS.map((slot) =>
+    binder(
+      (el) => {
+        if (el) el.style.boxShadow = DRAG_SHADOW;
+        slotHalos[slot] = el;
+      },
+      () => roleOf(slot),
+    ),
+  );
+  const coverRef = binder(
+    (el) => (coverEl.el = el),
+    () => 'cover',
+  );
+  const coverHaloRef = binder(
+    (el) => {
+      if (el) el.style.boxShadow = DRAG_SHADOW;
+      coverEl.halo = el;
+    },
+    () => 'cover',
+  );
 
   watch(() => settings.turnType, apply);
 
@@ -231,6 +318,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     if (onCover) turner.coverTouchStart(p);
     else turner.touchStart(p);
     apply();
+    releaseHeld();
     void afterNextFrame().then(() => {
       if (onCover) turner.coverTouchEnd(p);
       else turner.touchEnd(p);
@@ -241,10 +329,18 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   return {
     view,
-    /** Template refs of the containers: `:ref="turning.place.cur"`. */
-    place,
-    /** Template refs of the drag shadows, each just before its container: `:ref="turning.halo.cur"`. */
-    halo,
+    /** The page slots (`PAGE_SLOTS`), drawn in a row: each slot's role, the record it shows, and whether it draws the chapter's full layout. */
+    slots: {
+      roleOf,
+      pageIn: (slot: PageSlot) => pageIn(slots, r.pages, slot),
+      full: (slot: PageSlot) => drawsFull(slots, r.pages, slot, r.inPlaceText.value),
+      /** Template refs of the slots' page views, and of their drag shadows (each just before its view). */
+      ref: slotRef,
+      haloRef: slotHaloRef,
+    },
+    /** Template refs of the cover page and of its drag shadow. */
+    coverRef,
+    coverHaloRef,
     pageHandlers,
     coverHandlers,
     turner,
