@@ -11,10 +11,10 @@
 //    holds drawn page text (not on a layer of its own below it). Nodes
 //    gone by the end of the trace count as text. Also the 95th percentile of
 //    script time per pointer move (target ≤ 2 ms) beside the baseline (one
-//    transform write per move on a bare element of the same page), from a drag
-//    traced without invalidation tracking that is not the first (the first
-//    after opening compiles the move code; its figure is printed beside), and
-//    the longest task of a turn that crosses a chapter boundary.
+//    transform write per move on a bare element of the same page), over three
+//    drags traced without invalidation tracking after the first one (which
+//    compiles the move code; its figure is printed beside), and the longest
+//    task of a turn that crosses a chapter boundary.
 // 2. The directory drawer of a 5,000-chapter book, from a trace of each opening:
 //    time from the tap on 目录 to the first frame with the drawer's rows at the
 //    current chapter on screen (target ≤ 100 ms), the main thread's part and
@@ -31,6 +31,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5306);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3306);
 const CHAPTER_CHARS = 20000;
 const MOVES = 30;
+const DRAGS = 3;
 const OUT = 'node_modules/.cache/turning-bench';
 
 const { target, missed } = targets();
@@ -88,59 +89,66 @@ const durMs = (e) => (e.dur ?? 0) / 1000;
 const dispatched = (events, type) =>
   events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type).map((e) => e.ts);
 
-/** Whether a node (by its backend id) is page text or lies in it; null when it is gone. */
-async function inText(cdp, backendNodeId, cache) {
-  if (!backendNodeId) return null;
-  if (cache.has(backendNodeId)) return cache.get(backendNodeId);
-  let out = null;
+/**
+ * Runs `fn` (a function's source) on a node of the page by its backend id, once per
+ * node and question (`cache`); `gone` when the node is no longer there.
+ */
+async function askNode(cdp, backendNodeId, fn, cache, gone) {
+  const key = `${backendNodeId} ${fn}`;
+  if (cache.has(key)) return cache.get(key);
+  let out = gone;
   try {
+    if (!backendNodeId) throw new Error('no node');
     const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: object.objectId,
       returnByValue: true,
-      functionDeclaration: `function () {
-        const el = this.nodeType === 1 ? this : this.parentElement;
-        return !!el?.closest('.reader-text');
-      }`,
+      functionDeclaration: fn,
     });
     out = result.value;
   } catch {
     /* gone */
   }
-  cache.set(backendNodeId, out);
-  return out;
-}
-
-/** Whether the layer a paint event repaints holds page text: text under it with no layer of its own between. */
-async function paintsText(cdp, backendNodeId, cache) {
-  const key = `paint ${backendNodeId}`;
-  if (cache.has(key)) return cache.get(key);
-  let out = true;
-  try {
-    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: object.objectId,
-      returnByValue: true,
-      functionDeclaration: `function () {
-        const root = this.nodeType === 1 ? this : this.parentElement;
-        if (!root) return false;
-        if (root.closest('.reader-text')) return true;
-        const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
-        // Hidden text (the measuring pages') draws nothing.
-        const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
-        return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
-          for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
-          return true;
-        });
-      }`,
-    });
-    out = result.value;
-  } catch {
-    /* gone: counted as text */
-  }
   cache.set(key, out);
   return out;
 }
+
+/** Whether a node is page text or lies in it; null when it is gone. */
+const inText = (cdp, backendNodeId, cache) =>
+  askNode(
+    cdp,
+    backendNodeId,
+    `function () {
+      const el = this.nodeType === 1 ? this : this.parentElement;
+      return !!el?.closest('.reader-text');
+    }`,
+    cache,
+    null,
+  );
+
+/**
+ * Whether the layer a paint event repaints holds page text: drawn text under it with no layer
+ * of its own between; a node gone counts as text.
+ */
+const paintsText = (cdp, backendNodeId, cache) =>
+  askNode(
+    cdp,
+    backendNodeId,
+    `function () {
+      const root = this.nodeType === 1 ? this : this.parentElement;
+      if (!root) return false;
+      if (root.closest('.reader-text')) return true;
+      const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
+      // Hidden text (the measuring pages') draws nothing.
+      const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
+      return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
+        for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
+        return true;
+      });
+    }`,
+    cache,
+    true,
+  );
 
 /**
  * Layout and paint events by phase of a turn: during the moves (after the
@@ -220,7 +228,9 @@ async function turning(browser, mode) {
   // figure is taken from a later one, the first printed beside it.
   const firstMoves = moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES)));
   const dragPhases = await phases(cdp, await traced(cdp, () => drag(page, 330, 60, MOVES), TRACKING));
-  const moves = moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES)));
+  // Several drags: a 95th percentile of one drag's 30 moves is its second-slowest move.
+  const moves = [];
+  for (let i = 0; i < DRAGS; i++) moves.push(...moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES))));
   const tapEvents = await traced(
     cdp,
     async () => {
@@ -244,8 +254,8 @@ async function turning(browser, mode) {
     el.addEventListener('pointerup', () => (el.style.transform = 'none'));
     document.body.appendChild(el);
   });
-  const baseEvents = await traced(cdp, () => drag(page, 330, 60, MOVES));
-  const baseMoves = moveScripts(baseEvents);
+  const baseMoves = [];
+  for (let i = 0; i < DRAGS; i++) baseMoves.push(...moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES))));
   await page.evaluate(() => document.getElementById('bench-baseline')?.remove());
 
   // A turn across the chapter end: tap on to the chapter-end page, then trace the tap that crosses.

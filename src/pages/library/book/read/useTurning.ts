@@ -1,7 +1,7 @@
 // Page turning on the reader page: pointer events of the page and of the
 // cover page into the turner, the containers' transforms and transitions,
 // and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import { computed, customRef, shallowReactive, watch, type ComponentPublicInstance } from 'vue';
+import { computed, customRef, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
 import { afterNextFrame, frameTicker, measureElement, onUnload, onVolumeKey } from '@/host';
 import { createPlacer, translateOf, type Point } from '@/reader/placer';
@@ -50,21 +50,42 @@ const PAGE_ROLES: PageRole[] = ['pre', 'cur', 'next'];
 /** The curve of a CSS transition's default timing, `ease`. */
 const EASE: CubicBezierPoints = [0.25, 0.1, 0.25, 1];
 
+/**
+ * The same state for the turner, read without the reactive layer (nothing
+ * renders from the turner's reads) and written through it (the pages it
+ * replaces must render).
+ */
+function readsRaw<T extends object>(state: T): T {
+  const raw = toRaw(state);
+  return new Proxy(raw, {
+    get: (target, key) => Reflect.get(target, key),
+    set: (_, key, value) => Reflect.set(state, key, value),
+  });
+}
+
 export function useTurning(r: Reader, opts: TurningOptions) {
   const { geometry, settings } = r;
   // Plain, not reactive: nothing renders from it; `apply` writes it to the elements.
   const view = createTurnView();
   let curl: CurlHandlers | null = null;
-  const size = () => ({ W: geometry.windowWidth, H: geometry.windowHeight });
+  // The mode and the page size as plain values, kept in step at once: a move reads them many
+  // times and a reactive read each time costs more than the move's own arithmetic.
+  const now = { mode: settings.turnType, W: geometry.windowWidth, H: geometry.windowHeight };
+  watch(
+    () => [settings.turnType, geometry.windowWidth, geometry.windowHeight] as const,
+    ([mode, W, H]) => Object.assign(now, { mode, W, H }),
+    { flush: 'sync' },
+  );
+  const size = () => ({ W: now.W, H: now.H });
 
   const turner = createTurner({
     view,
     cover: r.coverShown,
-    pages: r.pages,
-    win: r.win,
+    pages: readsRaw(r.pages),
+    win: readsRaw(r.win),
     nav: r.nav,
     size,
-    mode: () => settings.turnType,
+    mode: () => now.mode,
     // Touch ends are ignored while a popup of the chapter-end block is open, and before the pages exist.
     showOther: () => r.showOther.value || r.phase.value !== 'ready',
     toast: (text) => $alert(text),
@@ -85,10 +106,12 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   // ---------------------------------------------------------------- page slots
   const slots = shallowReactive(createSlotsState());
+  /** The same, read by the moves without the reactive layer. */
+  const rawSlots = toRaw(slots);
   /** The records as each slot showed them when a turn began. */
   let before: ReaderPage[] | null = null;
   /** Only the sliding modes move containers; the scroll and curl modes keep their roles in place. */
-  const rotates = () => settings.turnType === TURN_COVER || settings.turnType === TURN_SLIDE;
+  const rotates = () => now.mode === TURN_COVER || now.mode === TURN_SLIDE;
 
   function releaseHeld(): void {
     if (slots.held) release(slots);
@@ -213,7 +236,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
         { duration: TURN_PAGE_TIME_MS, transition: EASE, abort: stopped },
       ),
     // A page wholly beside the window (the slide mode's neighbour on the far side of a drag) is not moved.
-    ([x, y]) => Math.abs(x) >= geometry.windowWidth || Math.abs(y) >= geometry.windowHeight,
+    ([x, y]) => Math.abs(x) >= now.W || Math.abs(y) >= now.H,
   );
   const opacities = new WeakMap<HTMLElement, string>();
 
@@ -229,11 +252,11 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   }
 
   function apply(): void {
-    const mode = settings.turnType;
+    const mode = now.mode;
     const animate = view.showAnimation && mode !== TURN_CURL;
     const shows = castsShadow(mode, view.shadow);
     for (const role of PAGE_ROLES) {
-      const slot = slotOf(slots, role);
+      const slot = slotOf(rawSlots, role);
       const el = slotEls[slot];
       if (el) placer.place(el, placeOf(role, mode), animate);
       // The shadow shows during drags only; only the pages that move in mode 0 cast one that shows.
