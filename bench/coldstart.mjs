@@ -7,7 +7,9 @@
 //   container ready      the tab container is mounted, tab bar and home tab
 //   first feed request   the first of the home feed's requests leaves
 //   content drawn        the browser paints the first book card's title
-// and the gzip size of the JavaScript loaded before the content.
+// and the gzip size of the JavaScript loaded before the content. For reference
+// (no target) it also prints when the first card's cover is painted: covers
+// load lazily, once the first drawing has placed the cards.
 //
 // Run: npm run build && npm run bench:start
 // Side by side with an earlier build (runs interleaved, so the machine's load
@@ -39,6 +41,8 @@ const STEPS = [
   ['firstFeed', 'first feed request'],
   ['content', 'content drawn'],
 ];
+// Printed beside the steps, without a target.
+const AFTER = [['cover', 'cover drawn']];
 
 for (const dir of ['dist', BASELINE_DIST].filter(Boolean)) {
   if (!existsSync(resolve(dir, 'index.html'))) {
@@ -69,12 +73,16 @@ function installMarks(feedSource) {
     }
   }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'coldstart') finish(e.renderTime || e.loadTime);
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'coldstart') finish(e.renderTime || e.loadTime);
+      if (e.identifier === 'coldstart-cover') marks.cover ??= e.renderTime || e.loadTime;
+    }
   }).observe({ type: 'element', buffered: true });
   const watched = [
     ['entryReady', '.page[data-route="pages/guidance/init"]'],
     ['containerReady', '.page[data-route="pages/index/index"] .home__bar'],
     ['contentInserted', '.page[data-route="pages/index/index"] [data-tab="0"] .book-card .book-card__title'],
+    ['coverInserted', '.page[data-route="pages/index/index"] [data-tab="0"] .book-card .book-card__cover img'],
   ];
   const check = () => {
     for (const [name, selector] of watched) {
@@ -82,6 +90,7 @@ function installMarks(feedSource) {
       const el = document.querySelector(selector);
       if (!el) continue;
       marks[name] = performance.now();
+      if (name === 'coverInserted') el.setAttribute('elementtiming', 'coldstart-cover');
       if (name === 'contentInserted') {
         el.setAttribute('elementtiming', 'coldstart');
         // Where element timing is missing, the frame after the insertion stands in.
@@ -133,6 +142,10 @@ async function coldStart(browser, port) {
       drawn,
       sleep(30000).then(() => Promise.reject(new Error('coldstart: no content within 30 s'))),
     ]);
+    // The cover comes after the content: waiting for it here changes no step above.
+    await page
+      .waitForFunction(() => window.__coldstart.cover !== undefined, null, { timeout: 5000, polling: 100 })
+      .catch(() => undefined);
     const marks = await page.evaluate(() => window.__coldstart);
     // The content measured must be the sub-tab the home tab opened on, untouched.
     const active = await page
@@ -167,12 +180,28 @@ const load = () =>
     .join(' ');
 
 function report(label, results) {
-  console.log(`\n${label}: median of ${results.length} runs (each run: ${STEPS.map((s) => s[1]).join(' / ')})`);
-  for (const r of results) console.log(`  run  ${STEPS.map(([k]) => ms(r[k])).join('  ')} ms`);
-  const med = Object.fromEntries(STEPS.map(([k]) => [k, median(results.map((r) => r[k] ?? Infinity))]));
+  console.log(
+    `\n${label}: median of ${results.length} runs (each run: ${[...STEPS, ...AFTER].map((s) => s[1]).join(' / ')})`,
+  );
+  for (const r of results) console.log(`  run  ${[...STEPS, ...AFTER].map(([k]) => ms(r[k])).join('  ')} ms`);
+  const med = Object.fromEntries([...STEPS, ...AFTER].map(([k]) => [k, median(results.map((r) => r[k] ?? Infinity))]));
   for (const [k, name] of STEPS) console.log(`  ${name.padEnd(20)} ${ms(med[k])} ms`);
+  for (const [k, name] of AFTER) console.log(`  ${name.padEnd(20)} ${ms(med[k])} ms (no target)`);
   const js = median(results.map((r) => r.jsBytes));
   return { med, js };
+}
+
+// A server already answering on one of these ports (another engineer's, or one
+// left running) would be measured in place of ours, whose start then fails.
+for (const port of [DEV_PORT, APP_PORT, ...(BASELINE_DIST ? [BASELINE_PORT] : [])]) {
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) {
+    console.error(`coldstart: port ${port} is already in use; set BENCH_*_PORT to free ports.`);
+    process.exit(1);
+  }
 }
 
 const targets = [{ label: 'app', port: APP_PORT }];

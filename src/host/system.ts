@@ -88,6 +88,30 @@ function columnWidth(): number {
   return w > 0 ? w : window.innerWidth;
 }
 
+// Measuring lays the page out at once, and a start asks for the system
+// information several times while its first pages are still being built: the
+// insets and the column's width are measured once the column is drawn and kept
+// until the window changes size (turning the phone included).
+let measured: { insets: SystemInfo['safeAreaInsets']; width: number } | null = null;
+let watching = false;
+const forgetMeasures = () => {
+  measured = null;
+};
+
+function measures(): { insets: SystemInfo['safeAreaInsets']; width: number } {
+  if (measured) return measured;
+  const now = { insets: safeAreaInsets(), width: columnWidth() };
+  if (typeof window !== 'undefined' && appColumn()) {
+    measured = now;
+    if (!watching) {
+      watching = true;
+      window.addEventListener('resize', forgetMeasures);
+      window.addEventListener('orientationchange', forgetMeasures);
+    }
+  }
+  return now;
+}
+
 function makeId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const b = new Uint8Array(16);
@@ -114,7 +138,7 @@ export function getDeviceId(): string {
 export function getSystemInfoSync(): SystemInfo {
   const ua = navigator.userAgent;
   const platform = getPlatform();
-  const insets = safeAreaInsets();
+  const { insets, width } = measures();
   const forcedBar = Number(rawSetting(STATUS_BAR_OVERRIDE_KEY));
   const statusBarHeight = Number.isFinite(forcedBar) && forcedBar > 0 ? forcedBar : insets.top;
   return {
@@ -123,7 +147,7 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: window.devicePixelRatio || 1,
     screenWidth: window.screen?.width || window.innerWidth,
     screenHeight: window.screen?.height || window.innerHeight,
-    windowWidth: columnWidth(),
+    windowWidth: width,
     windowHeight: window.innerHeight,
     statusBarHeight,
     safeAreaInsets: insets,

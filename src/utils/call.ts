@@ -1,16 +1,15 @@
 // A callback-layer call as a result record, so a screen can tell a refusal
 // (the layer resolves with nothing on failure, which is also a valid payload)
 // from a reply; the request layer has already toasted the refusal.
+import store from '@/store';
 import $request from '@/tools/ajax';
 
 /** `msg` is the server's message of a reply that succeeded (some calls toast it). */
 export type CallResult<T> = { ok: true; data: T; msg?: string } | { ok: false };
 
-export function call<T = any>(
-  url: string,
-  data?: Record<string, unknown>,
-  method: 'get' | 'post' = 'get',
-): Promise<CallResult<T>> {
+type Method = 'get' | 'post';
+
+function send<T>(url: string, data: Record<string, unknown> | undefined, method: Method): Promise<CallResult<T>> {
   return new Promise((resolve) => {
     void $request.request<T>({
       url,
@@ -21,4 +20,34 @@ export function call<T = any>(
       error: () => resolve({ ok: false }),
     });
   });
+}
+
+// Calls sent ahead of the screen that makes them: a cold start asks for the
+// home feed while the tab container's code is still on its way. The screen's
+// own call, the same endpoint with the same data under the same login, soon
+// after, takes that reply instead of asking a second time; each is taken once.
+const AHEAD_MS = 10_000;
+const ahead = new Map<string, { at: number; result: Promise<CallResult<unknown>> }>();
+
+const aheadKey = (url: string, data: Record<string, unknown> | undefined, method: Method) =>
+  JSON.stringify([method, url, data ?? {}, store.getters.token || '']);
+
+/** Sends a call now that a screen about to open will make. */
+export function callAhead(url: string, data?: Record<string, unknown>, method: Method = 'get'): void {
+  const key = aheadKey(url, data, method);
+  if (!ahead.has(key)) ahead.set(key, { at: Date.now(), result: send(url, data, method) });
+}
+
+export function call<T = any>(
+  url: string,
+  data?: Record<string, unknown>,
+  method: Method = 'get',
+): Promise<CallResult<T>> {
+  if (ahead.size) {
+    const key = aheadKey(url, data, method);
+    const sent = ahead.get(key);
+    ahead.delete(key);
+    if (sent && Date.now() - sent.at <= AHEAD_MS) return sent.result as Promise<CallResult<T>>;
+  }
+  return send<T>(url, data, method);
 }

@@ -68,4 +68,25 @@ describe('system information', () => {
     localStorage.setItem('__host_status_bar_height', '44');
     expect(getSystemInfoSync().statusBarHeight).toBe(44);
   });
+
+  it('measures the insets and the column once the column is drawn, and again after a resize', () => {
+    const measuring = vi.spyOn(window, 'getComputedStyle');
+    getSystemInfoSync();
+    getSystemInfoSync();
+    expect(measuring).toHaveBeenCalledTimes(2); // no column yet: nothing is kept
+
+    const column = document.createElement('div');
+    column.className = 'app-column';
+    document.body.appendChild(column);
+    measuring.mockClear();
+    getSystemInfoSync();
+    getSystemInfoSync();
+    expect(measuring).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('resize'));
+    getSystemInfoSync();
+    expect(measuring).toHaveBeenCalledTimes(2);
+    column.remove();
+    window.dispatchEvent(new Event('resize'));
+    measuring.mockRestore();
+  });
 });

@@ -19,10 +19,16 @@ export type Answer = (url: string, data: Fields) => unknown;
 export const calls: Array<{ url: string; data: Fields; method: string }> = [];
 export const fake: { answer: Answer } = { answer: () => ({ ok: false }) };
 
+/** Calls sent ahead for a screen about to open, kept apart from the page's own. */
+export const aheadCalls: Array<{ url: string; data: Fields }> = [];
+
 export const callLayer = {
   call: vi.fn((url: string, data: Fields = {}, method = 'get') => {
     calls.push({ url, data: { ...data }, method });
     return Promise.resolve(fake.answer(url, data));
+  }),
+  callAhead: vi.fn((url: string, data: Fields = {}) => {
+    aheadCalls.push({ url, data: { ...data } });
   }),
 };
 

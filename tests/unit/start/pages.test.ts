@@ -12,7 +12,7 @@ vi.mock('@/host', async (importOriginal) => ({
 import * as host from '@/host';
 import api from '@/utils/api';
 import { completeLogin } from '@/utils/loginStore';
-import { calls, fake, toasts, urls } from './fakeCalls';
+import { aheadCalls, calls, fake, toasts, urls } from './fakeCalls';
 import Init from '@/pages/guidance/init.vue';
 import Guidance from '@/pages/guidance/guidance.vue';
 import Bind from '@/pages/login/bind.vue';
@@ -21,6 +21,7 @@ import Rules from '@/pages/rules/rules.vue';
 
 beforeEach(() => {
   calls.length = 0;
+  aheadCalls.length = 0;
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -34,6 +35,12 @@ describe('entry page', () => {
     await mountPage(Init, 'pages/guidance/init');
     expect(calls).toEqual([]);
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
+    // The home feed goes out while the tab container loads, as the home tab will ask for it.
+    expect(aheadCalls).toEqual([
+      { url: api.book_index.book_list, data: { type: 2, page: 1 } },
+      { url: api.book_index.notice, data: {} },
+      { url: api.book_index.tu, data: { tag: 'index_banner' } },
+    ]);
   });
 
   it('an empty guide leads to the tab container and leaves the flag unset', async () => {
@@ -44,6 +51,7 @@ describe('entry page', () => {
     expect(host.hideLoading).toHaveBeenCalled();
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
     expect(host.storage.get('launchFlagGuide')).toBeUndefined();
+    expect(aheadCalls.map((c) => c.url)).toEqual([api.book_index.book_list, api.book_index.notice, api.book_index.tu]);
   });
 
   it('shows "跳过" on all slides but the last, and either button stores the flag and opens the preferences', async () => {
@@ -55,6 +63,7 @@ describe('entry page', () => {
     await wrapper.find('.guide-skip').trigger('click');
     expect(host.storage.get('launchFlagGuide')).toBe(true);
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/guidance/guidance' });
+    expect(aheadCalls).toEqual([]);
   });
 
   it('a single slide carries only "立即体验"', async () => {
