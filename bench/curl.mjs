@@ -42,6 +42,7 @@ async function traced(cdp, fn) {
 }
 
 const LANDED = 'curl-landed';
+const SHOWN = 'curl-shown';
 
 /** The renderer main thread's complete events, in time order (the thread that dispatched the input). */
 function mainThread(events) {
@@ -86,7 +87,9 @@ function figures(events) {
   const main = mainThread(events);
   const down = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
   const t0 = down?.ts ?? 0;
-  const firstCommit = main.find((e) => e.name === 'Commit' && e.ts > t0);
+  // The first frame of the curl: the first commit after a leaf was shown.
+  const shown = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === SHOWN && e.ts > t0);
+  const firstCommit = main.find((e) => e.name === 'Commit' && e.ts > (shown?.ts ?? t0));
   const firstFrameEnd = firstCommit ? firstCommit.ts + firstCommit.dur : t0;
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === LANDED && e.ts > t0);
   const landed = mark?.ts ?? Infinity;
@@ -169,11 +172,29 @@ async function curl(browser) {
   );
   await page.locator('.page[data-route="pages/library/book/read/read"] .reader__cur .reader-text').first().waitFor();
   await page.waitForTimeout(1500);
-  // Marks the frame a curl lands in: the page number on the status line changes there.
-  await page.evaluate((mark) => {
-    const status = document.querySelector('.page[data-route="pages/library/book/read/read"] .reader__cur .reader-page__status');
-    new MutationObserver(() => console.timeStamp(mark)).observe(status, { subtree: true, characterData: true, childList: true });
-  }, LANDED);
+  // Marks the frame a curl lands in (the page number on the status line changes there) and
+  // the moment its leaves show (a leaf's opacity is written).
+  await page.evaluate(
+    ([landed, shown]) => {
+      const reader = document.querySelector('.page[data-route="pages/library/book/read/read"]');
+      const status = reader.querySelector('.reader__cur .reader-page__status');
+      new MutationObserver(() => console.timeStamp(landed)).observe(status, {
+        subtree: true,
+        characterData: true,
+        childList: true,
+      });
+      let showing = false;
+      // The leaves themselves only: their layers' styles change at every step.
+      const leaves = [...reader.querySelectorAll('.turn-page')];
+      const watch = new MutationObserver(() => {
+        const now = leaves.some((l) => l.style.opacity === '1');
+        if (now && !showing) console.timeStamp(shown);
+        showing = now;
+      });
+      for (const l of leaves) watch.observe(l, { attributes: true, attributeFilter: ['style'] });
+    },
+    [LANDED, SHOWN],
+  );
 
   const dragPath = async () => {
     await page.mouse.move(360, 500);

@@ -212,27 +212,6 @@ export function layerTransform(style: CurlStyle, box: Box, container: Box = box)
   return `translate(${px(x + ox)}, ${px(y + oy)}) ${style.transform} translate(${px(-ox)}, ${px(-oy)})`;
 }
 
-/**
- * Runs the fold's arithmetic once, at rest, so that the first curl's touch
- * start runs compiled code: a cold first run costs more than a frame on a slow
- * phone. Returns the transforms it made (nothing draws them).
- */
-export function warmUp(W: number, H: number): string[] {
-  const out: string[] = [];
-  const face = { w: W, h: H };
-  const D = Math.hypot(W, H);
-  const square = { w: D, h: D };
-  for (const p of [
-    { corner: 'tr' as const, x: W, y: 0 },
-    { corner: 'r' as const, x: W / 2, y: H / 3 },
-    { corner: 'r' as const, x: W / 2, y: H },
-  ]) {
-    const st = foldStyles(p, W, H, { x: W, y: H / 2 });
-    st.forEach((style, i) => out.push(layerTransform(style, i < 2 ? face : square, square)));
-  }
-  return out;
-}
-
 // ---- the tween -------------------------------------------------------------
 
 /** The clock a tween steps by: the browser's animation frames in the app. */
@@ -630,4 +609,32 @@ export type Curl = ReturnType<typeof createCurl>;
 /** The page after a chapter's text, where only the chapter-end block is drawn. */
 export function isChapterEndPage(p: { totalPage: number; pageNum: number }): boolean {
   return p.totalPage > 1 && p.pageNum === p.totalPage - 1;
+}
+
+/**
+ * Runs a curl once on a scratch state, at rest, so that the first real touch
+ * start runs compiled code: a cold first run costs more than a frame on a slow
+ * phone. Nothing is drawn and no page turns.
+ */
+export function warmUp(W: number, H: number): void {
+  const noop = () => {};
+  const c = createCurl(createCurlState(W, H), {
+    ticker: { now: () => 0, next: () => noop },
+    later: () => noop,
+    goNextPage: noop,
+    goPrePage: noop,
+  });
+  const D = Math.hypot(W, H);
+  const face = { w: W, h: H };
+  const square = { w: D, h: D };
+  for (const [x, y] of [
+    [0.9 * W, 0.6 * H],
+    [0.1 * W, 0.3 * H],
+  ]) {
+    c.handleManualTouchStart({ x, y });
+    c.handleManualTouchMove({ x: W / 2, y: y + 10 });
+    c.state.styles.forEach((st, i) => layerTransform(st, i < 2 ? face : square, square));
+    c.handleManualTouchEnd();
+    c.finish();
+  }
 }

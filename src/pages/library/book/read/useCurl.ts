@@ -4,7 +4,7 @@
 // taken over from the turner in mode 3, and its finished turns handed to the
 // navigator. Rules: src/reader/curl.ts.
 import { ref, shallowReactive, watch } from 'vue';
-import { frameTicker, later, measureElement } from '@/host';
+import { frameTicker, later, measureElement, whenIdle } from '@/host';
 import { createCurl, createCurlState, type CurlFrame } from '@/reader/curl';
 import type { CurlHandlers, TouchPoint } from '@/reader/turning';
 import type { Reader } from './useReader';
@@ -13,14 +13,53 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
   const state = shallowReactive(createCurlState());
   /** The curl layer (`ReaderCurl`): its text area, its frame painter, its leaves' update. */
   const layer = ref<{ area: HTMLElement | null; paint(f: CurlFrame): void; prepare(): void } | null>(null);
+  // Frames drawn from a touch are written at the next animation frame (the latest one
+  // only): written in the touch's handler, they would be styled once more for the
+  // hit test of the events that follow it, before the frame styles them again. The
+  // tween's frames run on animation frames and are written at once.
+  let inTouch = false;
+  let pending: CurlFrame | null = null;
+  let cancelPending: (() => void) | null = null;
+  function paintNow(f: CurlFrame): void {
+    cancelPending?.();
+    cancelPending = null;
+    pending = null;
+    layer.value?.paint(f);
+  }
+  function draw(f: CurlFrame): void {
+    if (!inTouch) return paintNow(f);
+    pending = f;
+    cancelPending ??= frameTicker.next(() => {
+      cancelPending = null;
+      if (pending) paintNow(pending);
+    });
+  }
+  function touching<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void {
+    return (...a) => {
+      inTouch = true;
+      try {
+        fn(...a);
+      } finally {
+        inTouch = false;
+      }
+    };
+  }
+
   const curl = createCurl(state, {
     ticker: frameTicker,
-    draw: (f) => layer.value?.paint(f),
+    draw,
     later,
     goNextPage: () => void r.nav.goNextPage(),
     goPrePage: () => void r.nav.goPrePage(),
   });
-  let areaTop = 0;
+  // Where the leaves' text area starts in the page: fixed for a page size, so read at
+  // rest (a read at touch start may have to lay the page out first).
+  let areaTop: number | null = null;
+  function measureArea(): void {
+    const area = measureElement(layer.value?.area);
+    const root = measureElement(r.rootEl.value);
+    areaTop = area && root ? area.top - root.top : null;
+  }
 
   // The fold's frame is the text area the leaves are drawn in: W wide, one page tall.
   watch(
@@ -28,24 +67,24 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
     ([W, H]) => {
       curl.finish();
       Object.assign(state, createCurlState(W, H));
+      areaTop = null;
+      whenIdle(measureArea, 500);
     },
     { immediate: true },
   );
 
   function toArea(p: TouchPoint): TouchPoint {
-    return { x: p.x, y: p.y - areaTop };
+    return { x: p.x, y: p.y - (areaTop ?? 0) };
   }
 
   const handlers: CurlHandlers = {
-    touchStart(p) {
+    touchStart: touching((p: TouchPoint) => {
       layer.value?.prepare();
-      const area = measureElement(layer.value?.area);
-      const root = measureElement(r.rootEl.value);
-      if (area && root) areaTop = area.top - root.top;
+      if (areaTop === null) measureArea();
       curl.handleManualTouchStart(toArea(p));
-    },
-    touchMove: (p) => curl.handleManualTouchMove(toArea(p)),
-    touchEnd: () => curl.handleManualTouchEnd(),
+    }),
+    touchMove: touching((p: TouchPoint) => curl.handleManualTouchMove(toArea(p))),
+    touchEnd: touching(() => curl.handleManualTouchEnd()),
   };
   turning.setCurl(handlers);
 
