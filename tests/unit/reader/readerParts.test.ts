@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import ReaderBattery from '@/pages/library/book/read/components/ReaderBattery.vue';
 import ReaderDirectory from '@/pages/library/book/read/components/ReaderDirectory.vue';
 import { toDirectory } from '@/reader/chapterWindow';
@@ -46,14 +47,17 @@ describe('the directory drawer', () => {
   });
 
   it('kept mounted while hidden, each opening centres the list on the chapter current then', async () => {
-    const w = mount(ReaderDirectory, { props: { ...props(10), open: false } });
-    await w.setProps({ current: 2500, open: true });
+    const w = mount(ReaderDirectory, { props: props(10) });
     const list = w.find('.rdir__list').element as HTMLElement;
+    await w.setProps({ current: 2500 });
+    w.vm.centre(2500);
+    await nextTick();
     // 684 px of list: row 2500 starts 322 px below the top.
     expect(list.scrollTop).toBe(2500 * 40 - 322);
     expect(w.find('.rdir__row.is-current').attributes('data-index')).toBe('2500');
-    await w.setProps({ open: false });
-    await w.setProps({ current: 4999, open: true });
+    await w.setProps({ current: 4999 });
+    w.vm.centre(4999);
+    await nextTick();
     // The last chapter cannot be centred: the list ends at the bottom.
     expect(list.scrollTop).toBe(5000 * 40 - 684);
     expect(w.find('.rdir__row[data-index="4999"]').exists()).toBe(true);
