@@ -29,13 +29,31 @@ function send<T>(url: string, data: Record<string, unknown> | undefined, method:
 const AHEAD_MS = 10_000;
 const ahead = new Map<string, { at: number; result: Promise<CallResult<unknown>> }>();
 
-const aheadKey = (url: string, data: Record<string, unknown> | undefined, method: Method) =>
-  JSON.stringify([method, url, data ?? {}, store.getters.token || '']);
+/** Null for data that has no JSON form (it contains itself): such a call is never one sent ahead. */
+function aheadKey(url: string, data: Record<string, unknown> | undefined, method: Method): string | null {
+  try {
+    return JSON.stringify([method, url, data ?? {}, store.getters.token || '']);
+  } catch {
+    return null;
+  }
+}
 
 /** Sends a call now that a screen about to open will make. */
 export function callAhead(url: string, data?: Record<string, unknown>, method: Method = 'get'): void {
   const key = aheadKey(url, data, method);
+  if (key === null) return void send(url, data, method);
   if (!ahead.has(key)) ahead.set(key, { at: Date.now(), result: send(url, data, method) });
+}
+
+/** The reply sent ahead for this call, taken out; stale ones are dropped on the way. */
+function takeAhead(url: string, data: Record<string, unknown> | undefined, method: Method) {
+  const now = Date.now();
+  for (const [key, sent] of ahead) if (now - sent.at > AHEAD_MS) ahead.delete(key);
+  const key = aheadKey(url, data, method);
+  if (key === null) return undefined;
+  const sent = ahead.get(key);
+  ahead.delete(key);
+  return sent?.result;
 }
 
 export function call<T = any>(
@@ -43,11 +61,6 @@ export function call<T = any>(
   data?: Record<string, unknown>,
   method: Method = 'get',
 ): Promise<CallResult<T>> {
-  if (ahead.size) {
-    const key = aheadKey(url, data, method);
-    const sent = ahead.get(key);
-    ahead.delete(key);
-    if (sent && Date.now() - sent.at <= AHEAD_MS) return sent.result as Promise<CallResult<T>>;
-  }
-  return send<T>(url, data, method);
+  const early = ahead.size ? takeAhead(url, data, method) : undefined;
+  return (early as Promise<CallResult<T>> | undefined) ?? send<T>(url, data, method);
 }

@@ -67,4 +67,16 @@ describe('calls sent ahead', () => {
     await settle();
     expect(sent).toHaveLength(4);
   });
+
+  it('a call whose data has no JSON form goes out as any other while a reply waits to be taken', async () => {
+    callAhead('/reader/feed', { page: 1 });
+    const data: Record<string, unknown> = { a: 1 };
+    data.self = data;
+    expect(() => void call('/reader/other', data)).not.toThrow();
+    await settle();
+    expect(sent.map((s) => s.opts.url)).toEqual([expect.stringMatching(/feed/), expect.stringMatching(/other/)]);
+    void call('/reader/feed', { page: 1 });
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
 });
