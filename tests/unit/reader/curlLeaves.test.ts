@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick, reactive } from 'vue';
 import ReaderCurl from '@/pages/library/book/read/components/ReaderCurl.vue';
-import { createCurlState, foldStyles, type CurlFrame } from '@/reader/curl';
+import { createCurlState, foldStyles, type CurlFrame, type CurlState } from '@/reader/curl';
 import type { ReaderPage } from '@/reader/pages';
 
 const W = 300;
@@ -74,6 +74,10 @@ describe('curl leaves', () => {
       (w.vm as unknown as Layer).prepare();
       await nextTick();
       expect(w.find('.turn-page[data-slot="2"] .curl-face').attributes('data-chapter')).toBe('1');
+      // A touch that cut a turn short: the curl under way starts on the new records at once.
+      (w.props('state') as CurlState).turnPage = 1;
+      await w.setProps({ records: [chapter(0, 3), chapter(1, 0), chapter(1, 1)] });
+      expect(w.find('.turn-page[data-slot="1"] .curl-face').attributes('data-chapter')).toBe('1');
     } finally {
       vi.useRealTimers();
     }
