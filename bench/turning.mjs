@@ -295,6 +295,7 @@ const DRAWER_SLIDE = 100;
 
 async function drawer(browser) {
   const { page, cdp } = await newPage(browser, { turnType: 0 });
+  // Chapter 2501 of 5,000 (stretched like the turning chapters).
   await openReader(page, 'bookid=140&index=2500&tofirst=true');
   const panel = page.locator('[data-panel="directory"]');
   // Built ahead while the reader is idle.
@@ -356,10 +357,17 @@ async function drawer(browser) {
     });
     if (!state.centred) throw new Error('bench: the drawer did not open at the current chapter');
     nodes = state.nodes;
-    // Close the menu by a tap on the overlay beside the drawer.
-    await page.mouse.click(380, 422);
+    // Read on a few chapters, as a reader does between openings: a jump from the
+    // drawer, so the next opening finds the list at another place.
+    const chapter = 2500 + 5 * (i + 1);
+    await panel.locator(`.rdir__row[data-index="${chapter}"]`).click();
     await page.locator('[data-reader-menu]').waitFor({ state: 'detached' });
-    await panel.waitFor({ state: 'hidden' });
+    await page.locator('.rmenu__drawer[aria-hidden="true"]').waitFor({ state: 'attached' });
+    await page
+      .locator('.reader__cur .reader-page__title', { hasText: `第${chapter + 1}章` })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1500);
   }
   // The baseline: a plain list of every row, drawn once.
   const base = await page.evaluate(async () => {

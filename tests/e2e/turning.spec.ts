@@ -168,14 +168,14 @@ test('the directory drawer of a 5,000-chapter book opens at the current chapter 
   await tapAt(page, 0.5);
   await menu(page).getByText('目录').click();
   const drawer = page.locator('[data-panel="directory"]');
-  await expect(drawer.getByText('共5000章')).toBeVisible();
+  await expect(drawer.getByText('共5000章')).toBeInViewport();
   const row = drawer.locator('.rdir__row.is-current');
   await expect(row).toHaveAttribute('data-index', '2500');
   await expect(row).toBeInViewport();
   expect(await drawer.locator('.rdir__row').count()).toBeLessThan(40);
   await drawer.locator('.rdir__row[data-index="2502"]').click();
   await expect(menu(page)).toHaveCount(0);
-  await expect(drawer).toBeHidden();
+  await expect(drawer).not.toBeInViewport();
   await expect(title(page)).toHaveText(/^第2503章/);
   await expect(pageNumber(page)).toHaveText(/^1\//);
 
