@@ -11,9 +11,10 @@
 //    holds drawn page text (not on a layer of its own below it). Nodes
 //    gone by the end of the trace count as text. Also the 95th percentile of
 //    script time per pointer move (target ≤ 2 ms) beside the baseline (one
-//    transform write per move on a bare element of the same page), from a drag
-//    traced without invalidation tracking, and the longest task of a turn that
-//    crosses a chapter boundary.
+//    transform write per move on a bare element of the same page), over three
+//    drags traced without invalidation tracking after the first one (which
+//    compiles the move code; its figure is printed beside), and the longest
+//    task of a turn that crosses a chapter boundary.
 // 2. The directory drawer of a 5,000-chapter book, from a trace of each opening:
 //    time from the tap on 目录 to the first frame with the drawer's rows at the
 //    current chapter on screen (target ≤ 100 ms), the main thread's part and
@@ -30,6 +31,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5306);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3306);
 const CHAPTER_CHARS = 20000;
 const MOVES = 30;
+const DRAGS = 3;
 const OUT = 'node_modules/.cache/turning-bench';
 
 const { target, missed } = targets();
@@ -87,65 +89,72 @@ const durMs = (e) => (e.dur ?? 0) / 1000;
 const dispatched = (events, type) =>
   events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type).map((e) => e.ts);
 
-/** Whether a node (by its backend id) is page text or lies in it; null when it is gone. */
-async function inText(cdp, backendNodeId, cache) {
-  if (!backendNodeId) return null;
-  if (cache.has(backendNodeId)) return cache.get(backendNodeId);
-  let out = null;
+/**
+ * Runs `fn` (a function's source) on a node of the page by its backend id, once per
+ * node and question (`cache`); `gone` when the node is no longer there.
+ */
+async function askNode(cdp, backendNodeId, fn, cache, gone) {
+  const key = `${backendNodeId} ${fn}`;
+  if (cache.has(key)) return cache.get(key);
+  let out = gone;
   try {
+    if (!backendNodeId) throw new Error('no node');
     const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: object.objectId,
       returnByValue: true,
-      functionDeclaration: `function () {
-        const el = this.nodeType === 1 ? this : this.parentElement;
-        return !!el?.closest('.reader-text');
-      }`,
+      functionDeclaration: fn,
     });
     out = result.value;
   } catch {
     /* gone */
   }
-  cache.set(backendNodeId, out);
-  return out;
-}
-
-/** Whether the layer a paint event repaints holds page text: text under it with no layer of its own between. */
-async function paintsText(cdp, backendNodeId, cache) {
-  const key = `paint ${backendNodeId}`;
-  if (cache.has(key)) return cache.get(key);
-  let out = true;
-  try {
-    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: object.objectId,
-      returnByValue: true,
-      functionDeclaration: `function () {
-        const root = this.nodeType === 1 ? this : this.parentElement;
-        if (!root) return false;
-        if (root.closest('.reader-text')) return true;
-        const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
-        // Hidden text (the measuring pages') draws nothing.
-        const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
-        return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
-          for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
-          return true;
-        });
-      }`,
-    });
-    out = result.value;
-  } catch {
-    /* gone: counted as text */
-  }
   cache.set(key, out);
   return out;
 }
+
+/** Whether a node is page text or lies in it; null when it is gone. */
+const inText = (cdp, backendNodeId, cache) =>
+  askNode(
+    cdp,
+    backendNodeId,
+    `function () {
+      const el = this.nodeType === 1 ? this : this.parentElement;
+      return !!el?.closest('.reader-text');
+    }`,
+    cache,
+    null,
+  );
+
+/**
+ * Whether the layer a paint event repaints holds page text: drawn text under it with no layer
+ * of its own between; a node gone counts as text.
+ */
+const paintsText = (cdp, backendNodeId, cache) =>
+  askNode(
+    cdp,
+    backendNodeId,
+    `function () {
+      const root = this.nodeType === 1 ? this : this.parentElement;
+      if (!root) return false;
+      if (root.closest('.reader-text')) return true;
+      const own = (el) => /transform|opacity/.test(getComputedStyle(el).willChange);
+      // Hidden text (the measuring pages') draws nothing.
+      const drawn = (t) => getComputedStyle(t).visibility !== 'hidden';
+      return [...root.querySelectorAll('.reader-text')].filter(drawn).some((t) => {
+        for (let el = t; el && el !== root; el = el.parentElement) if (own(el)) return false;
+        return true;
+      });
+    }`,
+    cache,
+    true,
+  );
 
 /**
  * Layout and paint events by phase of a turn: during the moves (after the
  * drag's first frame), at the release (until the settle timer the release sets
  * fires: the containers start gliding to rest then) and during the 0.5 s glide
- * (and its last frame), each as { all, text }.
+ * (to the commit of the frame that draws its last step), each as { all, text }.
  */
 async function phases(cdp, events) {
   const moves = dispatched(events, 'pointermove');
@@ -158,6 +167,10 @@ async function phases(cdp, events) {
   const fired =
     settle && events.find((e) => e.name === 'TimerFire' && e.args?.data?.timerId === settle.args.data.timerId);
   const glideStart = fired?.ts ?? up + 50_000;
+  // The glide ends with the frame that draws its last step: the first frame callback 0.5 s on, until that frame's commit.
+  const last = events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && e.ts >= glideStart + 500_000);
+  const commit = last && events.find((e) => e.name === 'Commit' && e.ph === 'X' && e.ts >= last.ts);
+  const glideEnd = commit ? commit.ts + commit.dur : glideStart + 500_000 + FRAME;
   const sorted = events
     .filter((e) => e.ph === 'X' || e.name === 'LayoutInvalidationTracking')
     .sort((a, b) => a.ts - b.ts);
@@ -169,17 +182,25 @@ async function phases(cdp, events) {
     else if (e.name === 'Layout') {
       let text = false;
       for (const id of marked.splice(0)) if ((await inText(cdp, id, cache)) !== false) text = true;
-      tagged.push({ ts: e.ts, text });
-    } else if (e.name === 'Paint') tagged.push({ ts: e.ts, text: await paintsText(cdp, e.args?.data?.nodeId, cache) });
+      tagged.push({ ts: e.ts, text, what: `Layout of ${e.args?.beginData?.dirtyObjects} objects` });
+    } else if (e.name === 'Paint') {
+      const text = await paintsText(cdp, e.args?.data?.nodeId, cache);
+      tagged.push({ ts: e.ts, text, what: `Paint of node ${e.args?.data?.nodeId}` });
+    }
   }
   const count = (from, to) => {
     const within = tagged.filter((e) => e.ts > from && e.ts < to);
+    // BENCH_DETAIL=1 lists the text's events (ms from the phase's start).
+    if (process.env.BENCH_DETAIL) {
+      for (const e of within.filter((x) => x.text))
+        console.log(`      ${((e.ts - from) / 1000).toFixed(1)} ms: ${e.what}`);
+    }
     return { all: within.length, text: within.filter((e) => e.text).length };
   };
   return {
     moves: moves.length ? count(moves[0] + FRAME, up) : { all: 0, text: 0 },
     release: count(up, glideStart),
-    transition: count(glideStart, glideStart + 500_000 + FRAME),
+    transition: count(glideStart, glideEnd),
   };
 }
 const named = (events, names) => events.filter((e) => names.includes(e.name) && e.ph === 'X');
@@ -203,8 +224,13 @@ async function turning(browser, mode) {
   await page.waitForTimeout(900);
 
   await cdp.send('DOM.getDocument', { depth: -1 });
-  const moves = moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES)));
+  // The first drag after opening runs the move code for the first time (compiling it); the
+  // figure is taken from a later one, the first printed beside it.
+  const firstMoves = moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES)));
   const dragPhases = await phases(cdp, await traced(cdp, () => drag(page, 330, 60, MOVES), TRACKING));
+  // Several drags: a 95th percentile of one drag's 30 moves is its second-slowest move.
+  const moves = [];
+  for (let i = 0; i < DRAGS; i++) moves.push(...moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES))));
   const tapEvents = await traced(
     cdp,
     async () => {
@@ -228,8 +254,8 @@ async function turning(browser, mode) {
     el.addEventListener('pointerup', () => (el.style.transform = 'none'));
     document.body.appendChild(el);
   });
-  const baseEvents = await traced(cdp, () => drag(page, 330, 60, MOVES));
-  const baseMoves = moveScripts(baseEvents);
+  const baseMoves = [];
+  for (let i = 0; i < DRAGS; i++) baseMoves.push(...moveScripts(await traced(cdp, () => drag(page, 330, 60, MOVES))));
   await page.evaluate(() => document.getElementById('bench-baseline')?.remove());
 
   // A turn across the chapter end: tap on to the chapter-end page, then trace the tap that crosses.
@@ -250,7 +276,7 @@ async function turning(browser, mode) {
   const longest = Math.max(0, ...named(crossEvents, ['RunTask']).map(durMs));
 
   await page.context().close();
-  return { dragPhases, moves, tapPhases, baseMoves, longest };
+  return { dragPhases, firstMoves, moves, tapPhases, baseMoves, longest };
 }
 
 /**
@@ -428,7 +454,7 @@ try {
     console.log(`    layout + paint events, drag turn: ${show(r.dragPhases)}`);
     console.log(`    layout + paint events, tap turn:  ${show(r.tapPhases)}`);
     console.log(
-      `    script per pointer move, p95: ${fmt(pct(r.moves, 95))} (baseline ${fmt(pct(r.baseMoves, 95))}; ${r.moves.length} moves)`,
+      `    script per pointer move, p95: ${fmt(pct(r.moves, 95))} (baseline ${fmt(pct(r.baseMoves, 95))}; ${r.moves.length} moves; the first drag after opening ${fmt(pct(r.firstMoves, 95))})`,
     );
     console.log(`    longest task of a turn across the chapter end: ${fmt(r.longest)}`);
   }

@@ -18,7 +18,12 @@ const same = (a: Point, b: Point) => a[0] === b[0] && a[1] === b[1];
  * while a glide runs starts a new glide from where the element is then; a
  * place at once stops the glide.
  */
-export function createPlacer<E extends object>(write: (el: E, transform: string) => void, glide: Glide) {
+export function createPlacer<E extends object>(
+  write: (el: E, at: Point) => void,
+  glide: Glide,
+  /** Whether an element drawn at a point is out of sight: a move from out of sight to out of sight is not drawn. */
+  unseen: (at: Point) => boolean = () => false,
+) {
   const shown = new WeakMap<E, Point>();
   type Run = { to: Point; stopped: boolean };
   const runs = new WeakMap<E, Run>();
@@ -35,9 +40,9 @@ export function createPlacer<E extends object>(write: (el: E, transform: string)
 
   function draw(el: E, at: Point): void {
     const last = shown.get(el);
-    if (last && same(last, at)) return;
+    if (last && (same(last, at) || (unseen(last) && unseen(at)))) return;
     shown.set(el, at);
-    write(el, translateOf(at));
+    write(el, at);
   }
 
   function place(el: E, to: Point, animate: boolean): void {
@@ -68,7 +73,7 @@ export function createPlacer<E extends object>(write: (el: E, transform: string)
 
   return {
     place,
-    /** Where an element is drawn now. */
+    /** Where an element is drawn now (an element kept out of sight stays where it was drawn last). */
     at: (el: E): Point => shown.get(el) ?? [0, 0],
     gliding: (el: E): boolean => runs.has(el),
     /** Runs `fn` once nothing glides (at once when nothing does). */

@@ -28,10 +28,15 @@ async function drag(page: Page, from: number, to: number, back = 0) {
   await page.mouse.up();
 }
 
-/** Waits until the page containers have come to rest (no transition running). */
+/** Waits until the page on screen has come to rest (its container moves it: no animation, no transform). */
 async function settled(page: Page) {
   await expect
-    .poll(() => current(page).evaluate((el) => el.getAnimations().length + getComputedStyle(el).transform))
+    .poll(() =>
+      current(page).evaluate((el) => {
+        const moving = el.closest('.reader__slot') ?? el;
+        return moving.getAnimations().length + getComputedStyle(moving).transform;
+      }),
+    )
     .toBe('0none');
 }
 

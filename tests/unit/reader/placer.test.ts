@@ -19,7 +19,7 @@ function setup() {
   const writes: string[] = [];
   const g = manualGlide();
   const el = {};
-  const placer = createPlacer<object>((_, t) => writes.push(t), g.glide);
+  const placer = createPlacer<object>((_, at) => writes.push(translateOf(at)), g.glide);
   placer.reset(el, [0, 0]);
   writes.length = 0;
   return { placer, el, writes, g };
@@ -70,6 +70,22 @@ describe('placing the page containers', () => {
     g.frame(0.75);
     expect(writes).toEqual(['translate3d(97.5px, 0px, 0)', 'translate3d(-390px, 0px, 0)']);
     expect(placer.at(el)).toEqual([-390, 0]);
+  });
+
+  it('moves from out of sight to out of sight are not drawn; the element stays where it was drawn', () => {
+    const writes: string[] = [];
+    const el = {};
+    const placer = createPlacer<object>(
+      (_, at) => writes.push(translateOf(at)),
+      manualGlide().glide,
+      ([x]) => Math.abs(x) >= 300,
+    );
+    placer.reset(el, [-300, 0]);
+    placer.place(el, [-320, 0], false);
+    placer.place(el, [300, 0], false);
+    expect(placer.at(el)).toEqual([-300, 0]);
+    placer.place(el, [280, 0], false);
+    expect(writes).toEqual(['translate3d(-300px, 0px, 0)', 'translate3d(280px, 0px, 0)']);
   });
 
   it('writes "none" at rest and translate3d elsewhere', () => {

@@ -1,10 +1,10 @@
 // Page turning on the reader page: pointer events of the page and of the
 // cover page into the turner, the containers' transforms and transitions,
 // and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import { computed, customRef, shallowReactive, watch, type ComponentPublicInstance } from 'vue';
+import { computed, customRef, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
-import { afterNextFrame, measureElement, onUnload, onVolumeKey } from '@/host';
-import { createPlacer, type Point } from '@/reader/placer';
+import { afterNextFrame, frameTicker, measureElement, onUnload, onVolumeKey } from '@/host';
+import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
 import type { ReaderPage } from '@/reader/pages';
@@ -46,25 +46,46 @@ export interface TurningOptions {
 type Target = 'page' | 'cover';
 /** What the reader measures in the page view that holds the chapter's full layout. */
 type PageView = { block: HTMLElement | null };
-const ROLES: Role[] = ['pre', 'cur', 'next', 'cover'];
+const PAGE_ROLES: PageRole[] = ['pre', 'cur', 'next'];
 /** The curve of a CSS transition's default timing, `ease`. */
 const EASE: CubicBezierPoints = [0.25, 0.1, 0.25, 1];
+
+/**
+ * The same state for the turner, read without the reactive layer (nothing
+ * renders from the turner's reads) and written through it (the pages it
+ * replaces must render).
+ */
+function readsRaw<T extends object>(state: T): T {
+  const raw = toRaw(state);
+  return new Proxy(raw, {
+    get: (target, key) => Reflect.get(target, key),
+    set: (_, key, value) => Reflect.set(state, key, value),
+  });
+}
 
 export function useTurning(r: Reader, opts: TurningOptions) {
   const { geometry, settings } = r;
   // Plain, not reactive: nothing renders from it; `apply` writes it to the elements.
   const view = createTurnView();
   let curl: CurlHandlers | null = null;
-  const size = () => ({ W: geometry.windowWidth, H: geometry.windowHeight });
+  // The mode and the page size as plain values, kept in step at once: a move reads them many
+  // times and a reactive read each time costs more than the move's own arithmetic.
+  const now = { mode: settings.turnType, W: geometry.windowWidth, H: geometry.windowHeight };
+  watch(
+    () => [settings.turnType, geometry.windowWidth, geometry.windowHeight] as const,
+    ([mode, W, H]) => Object.assign(now, { mode, W, H }),
+    { flush: 'sync' },
+  );
+  const size = () => ({ W: now.W, H: now.H });
 
   const turner = createTurner({
     view,
     cover: r.coverShown,
-    pages: r.pages,
-    win: r.win,
+    pages: readsRaw(r.pages),
+    win: readsRaw(r.win),
     nav: r.nav,
     size,
-    mode: () => settings.turnType,
+    mode: () => now.mode,
     // Touch ends are ignored while a popup of the chapter-end block is open, and before the pages exist.
     showOther: () => r.showOther.value || r.phase.value !== 'ready',
     toast: (text) => $alert(text),
@@ -78,16 +99,19 @@ export function useTurning(r: Reader, opts: TurningOptions) {
       void setTimeout(() => {
         fn();
         apply();
-        placer.whenIdle(releaseHeld);
+        // (in the frame after the glides' last one, not in it)
+        placer.whenIdle(() => void frameTicker.next(releaseHeld));
       }, ms),
   });
 
   // ---------------------------------------------------------------- page slots
   const slots = shallowReactive(createSlotsState());
+  /** The same, read by the moves without the reactive layer. */
+  const rawSlots = toRaw(slots);
   /** The records as each slot showed them when a turn began. */
   let before: ReaderPage[] | null = null;
   /** Only the sliding modes move containers; the scroll and curl modes keep their roles in place. */
-  const rotates = () => settings.turnType === TURN_COVER || settings.turnType === TURN_SLIDE;
+  const rotates = () => now.mode === TURN_COVER || now.mode === TURN_SLIDE;
 
   function releaseHeld(): void {
     if (slots.held) release(slots);
@@ -193,19 +217,16 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   // ---------------------------------------------------------------- styles
   // The places are written straight to the containers' styles, outside Vue's
-  // reactivity: a move of the finger changes a transform or two and re-renders,
+  // reactivity: a move of the finger changes one transform and re-renders,
   // re-runs and reads nothing. Every change of the view goes through `apply`.
-  // The cover page has its element; the three pages have slots (see pageSlots) whose roles rotate.
+  // The cover page has its element; the three pages have slots (see pageSlots) whose roles
+  // rotate, each a wrapper that moves its page view and the page's drag shadow together.
   const coverEl: { el?: HTMLElement; halo?: HTMLElement } = {};
   const slotEls: (HTMLElement | undefined)[] = [];
-  /** The drag shadows of the slots: thin layers under the right edges of the containers that move in mode 0. */
   const slotHalos: (HTMLElement | undefined)[] = [];
   const views: (PageView | null)[] = [];
-  const elOf = (role: Role) => (role === 'cover' ? coverEl.el : slotEls[slotOf(slots, role)]);
-  const haloOf = (role: Role) =>
-    role === 'cover' ? coverEl.halo : role === 'next' ? undefined : slotHalos[slotOf(slots, role)];
   const placer = createPlacer<HTMLElement>(
-    (el, transform) => (el.style.transform = transform),
+    (el, at) => (el.style.transform = translateOf(at)),
     (from, to, step, stopped) =>
       // A ref that only passes each step on: the glide renders nothing.
       transition(
@@ -214,6 +235,8 @@ export function useTurning(r: Reader, opts: TurningOptions) {
         to,
         { duration: TURN_PAGE_TIME_MS, transition: EASE, abort: stopped },
       ),
+    // A page wholly beside the window (the slide mode's neighbour on the far side of a drag) is not moved.
+    ([x, y]) => Math.abs(x) >= now.W || Math.abs(y) >= now.H,
   );
   const opacities = new WeakMap<HTMLElement, string>();
 
@@ -221,28 +244,30 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   const placeOf = (role: Role, mode: TurnType): Point =>
     mode === TURN_CURL && role === 'cur' ? [0, 0] : view.translates[role][mode];
 
-  function applyRole(role: Role): void {
-    const mode = settings.turnType;
-    const to = placeOf(role, mode);
-    const el = elOf(role);
-    if (el) placer.place(el, to, view.showAnimation && mode !== TURN_CURL);
-    const halo = haloOf(role);
-    if (halo) {
-      // The shadow only shows and hides (opacity) and rides along (transform) while it shows: it is
-      // never repainted, and a hidden one costs a move nothing. It shows during drags only, when
-      // nothing glides.
-      const shows = castsShadow(mode, view.shadow);
-      if (shows) placer.place(halo, to, false);
-      const opacity = shows ? '1' : '0';
-      if (opacities.get(halo) !== opacity) {
-        opacities.set(halo, opacity);
-        halo.style.opacity = opacity;
-      }
-    }
+  function showShadow(halo: HTMLElement | undefined, shows: boolean): void {
+    const opacity = shows ? '1' : '0';
+    if (!halo || opacities.get(halo) === opacity) return;
+    opacities.set(halo, opacity);
+    halo.style.opacity = opacity;
   }
 
   function apply(): void {
-    for (const role of ROLES) applyRole(role);
+    const mode = now.mode;
+    const animate = view.showAnimation && mode !== TURN_CURL;
+    const shows = castsShadow(mode, view.shadow);
+    for (const role of PAGE_ROLES) {
+      const slot = slotOf(rawSlots, role);
+      const el = slotEls[slot];
+      if (el) placer.place(el, placeOf(role, mode), animate);
+      // The shadow shows during drags only; only the pages that move in mode 0 cast one that shows.
+      showShadow(slotHalos[slot], shows && role !== 'next');
+    }
+    if (coverEl.el) {
+      const to = placeOf('cover', mode);
+      placer.place(coverEl.el, to, animate);
+      if (shows && coverEl.halo) placer.place(coverEl.halo, to, false);
+      showShadow(coverEl.halo, shows);
+    }
   }
 
   /** Runs a step of the turner, then writes what it changed. */
@@ -259,52 +284,42 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     return el instanceof HTMLElement ? el : undefined;
   };
 
-  /** A template ref binder that notes an element and brings it to its place at once. */
-  function binder(
-    note: (el: HTMLElement | undefined, ref: Element | ComponentPublicInstance | null) => void,
-    role: () => Role,
-  ) {
+  /** A template ref binder that notes an element; a new one is drawn where its role rests now. */
+  function binder(note: (el: HTMLElement | undefined) => void, place?: () => Point) {
     let last: HTMLElement | undefined;
     return (ref: Element | ComponentPublicInstance | null) => {
       const el = elementOf(ref);
-      note(el, ref);
-      if (el && el !== last) {
-        placer.reset(el, placeOf(role(), settings.turnType));
-        applyRole(role());
+      note(el);
+      if (el && el !== last && place) {
+        placer.reset(el, place());
+        apply();
       }
       last = el;
     };
   }
   const roleOf = (slot: PageSlot): PageRole => slots.roles[slot];
+  const withShadow = (el: HTMLElement | undefined) => {
+    if (el) el.style.boxShadow = DRAG_SHADOW;
+    return el;
+  };
   const slotRef = PAGE_SLOTS.map((slot) =>
     binder(
-      (el, ref) => {
-        slotEls[slot] = el;
-        views[slot] = el ? (ref as unknown as PageView) : null;
-        if (slot === slots.full) r.curView.value = views[slot];
-      },
-      () => roleOf(slot),
+      (el) => (slotEls[slot] = el),
+      () => placeOf(roleOf(slot), settings.turnType),
     ),
   );
-  const slotHaloRef = PAGE_SLOTS.map((slot) =>
-    binder(
-      (el) => {
-        if (el) el.style.boxShadow = DRAG_SHADOW;
-        slotHalos[slot] = el;
-      },
-      () => roleOf(slot),
-    ),
-  );
+  const slotHaloRef = PAGE_SLOTS.map((slot) => binder((el) => (slotHalos[slot] = withShadow(el))));
+  const viewRef = PAGE_SLOTS.map((slot) => (ref: Element | ComponentPublicInstance | null) => {
+    views[slot] = ref && '$el' in ref ? (ref as unknown as PageView) : null;
+    if (slot === slots.full) r.curView.value = views[slot];
+  });
   const coverRef = binder(
     (el) => (coverEl.el = el),
-    () => 'cover',
+    () => placeOf('cover', settings.turnType),
   );
   const coverHaloRef = binder(
-    (el) => {
-      if (el) el.style.boxShadow = DRAG_SHADOW;
-      coverEl.halo = el;
-    },
-    () => 'cover',
+    (el) => (coverEl.halo = withShadow(el)),
+    () => placeOf('cover', settings.turnType),
   );
 
   watch(() => settings.turnType, apply);
@@ -334,9 +349,10 @@ export function useTurning(r: Reader, opts: TurningOptions) {
       roleOf,
       pageIn: (slot: PageSlot) => pageIn(slots, r.pages, slot),
       full: (slot: PageSlot) => drawsFull(slots, r.pages, slot, r.inPlaceText.value),
-      /** Template refs of the slots' page views, and of their drag shadows (each just before its view). */
+      /** Template refs of the slots' wrappers, their drag shadows and their page views. */
       ref: slotRef,
       haloRef: slotHaloRef,
+      viewRef,
     },
     /** Template refs of the cover page and of its drag shadow. */
     coverRef,
