@@ -2,13 +2,18 @@
 // slowdown, against a production build (with the test hooks) and the dev
 // server, in a 20,000-character chapter: a synthesised curl drag and a tap
 // curl, from a performance trace. Prints the time from touch start to the end
-// of the first frame after it (target ≤ 16 ms: no leaf is laid out at touch
-// start), the 95th percentile of main-thread time per animation step (target
-// ≤ 4 ms) beside the baseline (one transform write per frame on a bare
-// element), the layout and paint events after the first curl frame (target:
-// none) and the composited layers' memory while a curl is held.
+// of the first frame that shows the curl (target ≤ 16 ms: no leaf is laid out
+// at touch start); the 95th percentile of the main-thread time per frame (a
+// frame's share is the main thread's busy time since the commit before it,
+// target ≤ 4 ms), the frames that follow the finger beside a bare element
+// dragged the same way, the tween's beside a bare element tweened; the layout
+// and paint events after the first frame up to the frame the curl lands in
+// (target: none), the landing frame apart; and the composited layers' memory
+// while a curl is held. The whole curl runs CURL_RUNS times (3), the targets
+// are judged on the median. CURL_TRACE_DIR keeps the last run's traces.
 //
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
+import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { stopAll } from './servers.mjs';
 import { fmt, pct, phone, startApp, stretch, targets } from './readerBench.mjs';
@@ -47,9 +52,7 @@ const SHOWN = 'curl-shown';
 /** The renderer main thread's complete events, in time order (the thread that dispatched the input). */
 function mainThread(events) {
   const input = events.find((e) => e.name === 'EventDispatch' || e.name === 'FireAnimationFrame');
-  return events
-    .filter((e) => e.ph === 'X' && e.pid === input?.pid && e.tid === input?.tid)
-    .sort((a, b) => a.ts - b.ts);
+  return events.filter((e) => e.ph === 'X' && e.pid === input?.pid && e.tid === input?.tid).sort((a, b) => a.ts - b.ts);
 }
 
 /** Main-thread busy time (top-level tasks) within [from, to) µs, in ms. */
@@ -272,6 +275,89 @@ async function curl(browser) {
   return { drag: figures(drag), tap: figures(tap), memory, baseSteps, dragBaseSteps };
 }
 
+const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
+
+/** One run's figures, as printed. */
+function summary(r, load) {
+  const one = (f) => ({
+    startMs: f.startMs,
+    startBusyMs: f.startBusyMs,
+    p95: pct(f.steps, 95),
+    p50: pct(f.steps, 50),
+    frames: f.steps.length,
+    moveP95: f.moveSteps.length ? pct(f.moveSteps, 95) : null,
+    tweenP95: pct(f.tweenSteps, 95),
+    layoutPaint: f.layoutPaint,
+    landed: f.landed,
+    landingMs: f.landing.ms,
+    landingEvents: f.landing.layoutPaint,
+  });
+  return {
+    load,
+    drag: one(r.drag),
+    tap: one(r.tap),
+    base: pct(r.baseSteps, 95),
+    dragBase: pct(r.dragBaseSteps, 95),
+    memory: r.memory,
+  };
+}
+
+const median = (xs) => pct(xs, 50);
+function medianOf(runs) {
+  const field = (get) => median(runs.map(get));
+  const one = (name) => {
+    const keys = Object.keys(runs[0][name]);
+    const out = {};
+    for (const k of keys) {
+      const v = runs[0][name][k];
+      if (typeof v === 'number') out[k] = field((r) => r[name][k]);
+      else if (typeof v === 'boolean') out[k] = runs.every((r) => r[name][k]);
+      else out[k] = v === null ? null : v;
+    }
+    return out;
+  };
+  return {
+    load: field((r) => r.load),
+    drag: one('drag'),
+    tap: one('tap'),
+    base: field((r) => r.base),
+    dragBase: field((r) => r.dragBase),
+    memory: runs.at(-1).memory,
+  };
+}
+
+function print(title, r) {
+  console.log(`\n  ${title}`);
+  for (const [name, f] of [
+    ['drag curl', r.drag],
+    ['tap curl', r.tap],
+  ]) {
+    console.log(`    ${name}`);
+    console.log(
+      `      touch start to the end of the first frame: ${fmt(f.startMs)} (main thread busy ${fmt(f.startBusyMs)} of it)`,
+    );
+    console.log(
+      `      main-thread time per animation step, p95: ${fmt(f.p95)}, median ${fmt(f.p50)} (${Math.round(f.frames)} frames)`,
+    );
+    if (f.moveP95 !== null)
+      console.log(
+        `        following the finger: p95 ${fmt(f.moveP95)} (baseline: a bare element dragged, p95 ${fmt(r.dragBase)})`,
+      );
+    console.log(`        the tween: p95 ${fmt(f.tweenP95)} (baseline: a bare element tweened, p95 ${fmt(r.base)})`);
+    console.log(`      text layout + paint events after the first frame: ${f.layoutPaint}`);
+    console.log(
+      f.landed
+        ? `      the frame it lands in (the reader moves to the new page): ${fmt(f.landingMs)}, ${f.landingEvents} layout + paint events`
+        : '      it never landed on a new page (no page number change seen)',
+    );
+  }
+  const m = r.memory;
+  console.log(
+    `    composited layers while a curl is held: ${m.count} (${m.drawn} drawing), backings about ${m.mb.toFixed(1)} MB` +
+      (m.largest ? ` (largest ${m.largest.width} × ${m.largest.height} px)` : ''),
+  );
+}
+
 let browser;
 try {
   await servers();
@@ -279,50 +365,21 @@ try {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
-  const r = await curl(browser);
-  const load = (await import('node:os')).loadavg()[0].toFixed(1);
+  // The machine is shared: the whole curl runs CURL_RUNS times (fresh pages), each run's
+  // figures are printed, and the targets are judged on the median of the runs.
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(summary(await curl(browser), os.loadavg()[0]));
   console.log(
-    `\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown (1-minute load ${load})`,
+    `\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown, ${RUNS} run(s)`,
   );
-  const base = pct(r.baseSteps, 95);
-  const dragBase = pct(r.dragBaseSteps, 95);
-  for (const [name, f] of [
-    ['drag curl', r.drag],
-    ['tap curl', r.tap],
-  ]) {
-    console.log(`\n  ${name}`);
-    console.log(
-      `    touch start to the end of the first frame: ${fmt(f.startMs)} (main thread busy ${fmt(f.startBusyMs)} of it)`,
-    );
-    console.log(
-      `    main-thread time per animation step, p95: ${fmt(pct(f.steps, 95))}, median ${fmt(pct(f.steps, 50))} (${f.steps.length} frames)`,
-    );
-    if (f.moveSteps.length)
-      console.log(
-        `      following the finger: p95 ${fmt(pct(f.moveSteps, 95))} (${f.moveSteps.length} frames; baseline: a bare element dragged, p95 ${fmt(dragBase)})`,
-      );
-    console.log(
-      `      the tween: p95 ${fmt(pct(f.tweenSteps, 95))} (${f.tweenSteps.length} frames; baseline: a bare element tweened, p95 ${fmt(base)})`,
-    );
-    console.log(`    text layout + paint events after the first frame: ${f.layoutPaint}`);
-    console.log(
-      f.landed
-        ? `    the frame it lands in (the reader moves to the new page): ${fmt(f.landing.ms)}, ${f.landing.layoutPaint} layout + paint events`
-        : '    it never landed on a new page (no page number change seen)',
-    );
-  }
-  const m = r.memory;
-  console.log(
-    `\n  composited layers while a curl is held: ${m.count} (${m.drawn} drawing), backings about ${m.mb.toFixed(1)} MB` +
-      (m.largest ? ` (largest ${m.largest.width} × ${m.largest.height} px)` : ''),
-  );
-  console.log('\nTargets');
-  for (const [name, f] of [
-    ['drag', r.drag],
-    ['tap', r.tap],
-  ]) {
+  runs.forEach((r, i) => print(`run ${i + 1} (1-minute load ${r.load.toFixed(1)})`, r));
+  const med = RUNS > 1 ? medianOf(runs) : runs[0];
+  if (RUNS > 1) print('median of the runs', med);
+  console.log('\nTargets (on the median)');
+  for (const name of ['drag', 'tap']) {
+    const f = med[name];
     target(`${name}: touch start to first frame ≤ 16 ms (${fmt(f.startMs)})`, f.startMs <= 16);
-    target(`${name}: animation step p95 ≤ 4 ms (${fmt(pct(f.steps, 95))})`, pct(f.steps, 95) <= 4);
+    target(`${name}: animation step p95 ≤ 4 ms (${fmt(f.p95)})`, f.p95 <= 4);
     target(`${name}: no layout or paint after the first frame (${f.layoutPaint})`, f.layoutPaint === 0 && f.landed);
   }
 } finally {
