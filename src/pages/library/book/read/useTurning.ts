@@ -5,7 +5,7 @@
 // and src/reader/pageSlots.ts.
 import { computed, customRef, onBeforeUnmount, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
-import { afterNextFrame, frameTicker, listenToPointer, measureElement, onUnload, onVolumeKey } from '@/host';
+import { afterNextFrame, listenToPointer, measureElement, onUnload, onVolumeKey, whenIdle } from '@/host';
 import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
@@ -49,6 +49,8 @@ type Target = 'page' | 'cover';
 /** What the reader measures in the page view that holds the chapter's full layout. */
 type PageView = { block: HTMLElement | null };
 const PAGE_ROLES: PageRole[] = ['pre', 'cur', 'next'];
+/** How long after the glides the uncovered page may wait for an idle moment to show its new page. */
+const HELD_AT_MOST_MS = 200;
 /** The curve of a CSS transition's default timing, `ease`. */
 const EASE: CubicBezierPoints = [0.25, 0.1, 0.25, 1];
 
@@ -101,8 +103,8 @@ export function useTurning(r: Reader, opts: TurningOptions) {
       void setTimeout(() => {
         fn();
         apply();
-        // (in the frame after the glides' last one, not in it)
-        placer.whenIdle(() => void frameTicker.next(releaseHeld));
+        // (when the browser is next idle: after the frame that drew the glides' last step)
+        placer.whenIdle(() => void whenIdle(releaseHeld, HELD_AT_MOST_MS));
       }, ms),
   });
 
