@@ -18,8 +18,8 @@ export {
   setScrollContainerResolver,
 } from './measure';
 export { appLayer, appColumn } from './layer';
-export { followMouseDrag } from './pointer';
-export type { MouseDrag } from './pointer';
+export { followMouseDrag, listenToPointer } from './pointer';
+export type { MouseDrag, PointerHandlers } from './pointer';
 export { chooseImage, chooseVideo, getImageInfo } from './pick';
 export { previewImage, saveImageToPhotosAlbum } from './preview';
 export { setClipboardData, getClipboardData } from './clipboard';

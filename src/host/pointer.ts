@@ -45,3 +45,28 @@ export function followMouseDrag(el: HTMLElement | null | undefined, drag: MouseD
     from = null;
   };
 }
+
+export interface PointerHandlers {
+  down(e: PointerEvent): void;
+  move(e: PointerEvent): void;
+  up(e: PointerEvent): void;
+  cancel(e: PointerEvent): void;
+}
+
+/**
+ * Listens to an element's pointer events straight from the browser (a drag's
+ * moves come often; they skip the framework's event wrapper). Returns the
+ * function that stops listening.
+ */
+export function listenToPointer(el: HTMLElement, h: PointerHandlers): () => void {
+  const pairs = [
+    ['pointerdown', h.down],
+    ['pointermove', h.move],
+    ['pointerup', h.up],
+    ['pointercancel', h.cancel],
+  ] as const;
+  for (const [type, fn] of pairs) el.addEventListener(type, fn);
+  return () => {
+    for (const [type, fn] of pairs) el.removeEventListener(type, fn);
+  };
+}

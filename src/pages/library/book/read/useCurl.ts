@@ -42,6 +42,12 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
       } finally {
         inTouch = false;
       }
+      // A touch that set a tween going leaves the drawing to the tween's next step, in the same frame.
+      if (curl.animating) {
+        cancelPending?.();
+        cancelPending = null;
+        pending = null;
+      }
     };
   }
 

@@ -1,9 +1,11 @@
 // Page turning on the reader page: pointer events of the page and of the
-// cover page into the turner, the containers' transforms and transitions,
-// and the stand-in volume keys. The rules are in src/reader/turning.ts.
-import { computed, customRef, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
+// cover page into the turner, the containers' places and glides (written
+// straight to their elements), the page slots whose roles rotate as pages
+// turn, and the stand-in volume keys. The rules are in src/reader/turning.ts
+// and src/reader/pageSlots.ts.
+import { computed, customRef, onBeforeUnmount, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
-import { afterNextFrame, clientBox, frameTicker, onUnload, onVolumeKey } from '@/host';
+import { afterNextFrame, clientBox, frameTicker, listenToPointer, onUnload, onVolumeKey } from '@/host';
 import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
@@ -207,14 +209,22 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     apply();
   }
 
-  const handlersFor = (target: Target) => ({
-    onPointerdown: (e: PointerEvent) => down(target, e),
-    onPointermove: move,
-    onPointerup: up,
-    onPointercancel: cancel,
-  });
-  const pageHandlers = handlersFor('page');
-  const coverHandlers = handlersFor('cover');
+  /** A template ref binder that listens to the pointer on its element while it is mounted. */
+  function pointerOn(target: Target) {
+    let el: HTMLElement | undefined;
+    let stop = () => {};
+    const handlers = { down: (e: PointerEvent) => down(target, e), move, up, cancel };
+    onBeforeUnmount(() => stop());
+    return (ref: Element | ComponentPublicInstance | null) => {
+      const next = elementOf(ref);
+      if (next === el) return;
+      stop();
+      el = next;
+      stop = el ? listenToPointer(el, handlers) : () => {};
+    };
+  }
+  const pagesRef = pointerOn('page');
+  const coverPointer = pointerOn('cover');
 
   // ---------------------------------------------------------------- styles
   // The places are written straight to the containers' styles, outside Vue's
@@ -318,6 +328,10 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     (el) => (coverEl.el = el),
     () => placeOf('cover', settings.turnType),
   );
+  const coverRefs = (ref: Element | ComponentPublicInstance | null) => {
+    coverRef(ref);
+    coverPointer(ref);
+  };
   const coverHaloRef = binder(
     (el) => (coverEl.halo = withShadow(el)),
     () => placeOf('cover', settings.turnType),
@@ -355,11 +369,11 @@ export function useTurning(r: Reader, opts: TurningOptions) {
       haloRef: slotHaloRef,
       viewRef,
     },
-    /** Template refs of the cover page and of its drag shadow. */
-    coverRef,
+    /** Template refs of the cover page (its place and its pointer events) and of its drag shadow. */
+    coverRef: coverRefs,
     coverHaloRef,
-    pageHandlers,
-    coverHandlers,
+    /** Template ref of the box of the pages: their pointer events come through it. */
+    pagesRef,
     turner,
     /** The page-curl layer registers its touch handlers here (null to drop them). */
     setCurl(handlers: CurlHandlers | null): void {
