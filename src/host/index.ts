@@ -10,6 +10,7 @@ export { events } from './events';
 export {
   selectRect,
   measureElement,
+  clientBox,
   elementSize,
   observeSize,
   pageScrollTo,

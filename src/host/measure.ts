@@ -53,6 +53,18 @@ export function measureElement(el: unknown): Rect | null {
   };
 }
 
+/**
+ * The element's box in the browser's viewport: the frame pointer events give
+ * `clientX`/`clientY` in. On a wide window the app column is offset from it,
+ * so a touch point is made relative to an element with this box, not with
+ * `measureElement`'s.
+ */
+export function clientBox(el: unknown): Rect | null {
+  if (typeof Element === 'undefined' || !(el instanceof Element)) return null;
+  const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
+  return { top, left, width, height, bottom, right };
+}
+
 /** The element's laid-out size in whole pixels (border box, untransformed); 0 × 0 without one. */
 export function elementSize(el: unknown): { width: number; height: number } {
   if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return { width: 0, height: 0 };

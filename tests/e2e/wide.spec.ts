@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openReader, pageNumber, reader, start } from './readerPage';
 
 // A computer: wide window, a mouse and no touch screen.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -60,4 +61,20 @@ test('on a wide window a new user drags through the guide with the mouse and eve
   // The centre advert of the first visit, and its shade.
   await expectInColumn(page, home.locator('.home__ad'));
   await expectInColumn(page, page.locator('.van-overlay').first());
+});
+
+test('on a wide window the reader takes taps where the column shows them: the middle opens the menu, the right third turns', async ({
+  page,
+}) => {
+  await start(page, { turnType: 1 });
+  await openReader(page, 'bookid=101&index=1&tofirst=true');
+  const box = (await reader(page).boundingBox())!;
+  expect(box.x).toBeGreaterThan(0);
+  const tap = (fraction: number) => page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+
+  await tap(0.9);
+  await expect(pageNumber(page)).toHaveText(/^2\//);
+  await tap(0.5);
+  await expect(page.locator('[data-reader-menu]').getByText('目录')).toBeInViewport();
+  await expect(pageNumber(page)).toHaveText(/^2\//);
 });

@@ -5,7 +5,7 @@
 // and src/reader/pageSlots.ts.
 import { computed, customRef, onBeforeUnmount, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
-import { afterNextFrame, listenToPointer, measureElement, onUnload, onVolumeKey, whenIdle } from '@/host';
+import { afterNextFrame, clientBox, listenToPointer, onUnload, onVolumeKey, whenIdle } from '@/host';
 import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
@@ -172,8 +172,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   function down(target: Target, e: PointerEvent): void {
     if (active || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    // The page's box is read once per touch; moves only subtract.
-    const box = measureElement(r.rootEl.value);
+    // The page's box is read once per touch; moves only subtract. In the
+    // viewport's frame, as the pointer's coordinates are.
+    const box = clientBox(r.rootEl.value);
     active = { id: e.pointerId, target, left: box?.left ?? 0, top: box?.top ?? 0 };
     const p = pointOf(e);
     if (target === 'cover') turner.coverTouchStart(p);
