@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+
+const calls = vi.hoisted(() => ({ call: vi.fn() }));
+vi.mock('@/utils/call', () => calls);
+
 import { parseUrl } from '@/host';
+import { PAGE_CONTEXT, PageContext } from '@/host/pages/context';
+import { findPage } from '@/pages';
 import { bannerTarget } from '@/pages/tab/index/components/bannerTarget';
+import bannerView from '@/pages/tab/index/components/bannerView.vue';
 
 describe('banner tap', () => {
   it.each([
@@ -36,5 +45,24 @@ describe('banner tap', () => {
     const parsed = parseUrl(url!);
     expect(parsed.route).toBe('pages/webView/webView');
     expect(parsed.query).toEqual({ url: ad_url, name: '活动&福利' });
+  });
+});
+
+describe('banner slides', () => {
+  it('turn while the page shows and stop while a page is opened over it', async () => {
+    calls.call.mockResolvedValue({ ok: true, data: [{ ad_image: 'a.png' }, { ad_image: 'b.png' }] });
+    const ctx = new PageContext(1, findPage('pages/index/index')!, {});
+    const wrapper = mount(bannerView, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } });
+    await flushPromises();
+    const autoplay = () => Number(wrapper.findComponent({ name: 'van-swipe' }).props('autoplay'));
+
+    expect(autoplay()).toBe(5000);
+    ctx.emit('hide');
+    await nextTick();
+    expect(autoplay()).toBe(0);
+    ctx.emit('show');
+    await nextTick();
+    expect(autoplay()).toBe(5000);
+    wrapper.unmount();
   });
 });
