@@ -14,9 +14,8 @@
 //
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
 import os from 'node:os';
-import { chromium } from '@playwright/test';
 import { stopAll } from './servers.mjs';
-import { fmt, pct, phone, startApp, stretch, targets } from './readerBench.mjs';
+import { fmt, launchBrowser, openPhonePage, pct, phone, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5307);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3307);
@@ -153,22 +152,7 @@ async function layerMemory(cdp, hold) {
 }
 
 async function curl(browser) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript(() => {
-    localStorage.setItem('launchFlagGuide', 'true');
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    localStorage.setItem('turnType', '3');
-  });
-  const page = await context.newPage();
-  await page.route('**/reader/book_index/booklist_info**', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, body: stretch(await res.text(), CHAPTER_CHARS) });
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('.page[data-route="pages/index/index"]').waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await openPhonePage(browser, APP_PORT, { turnType: 3 }, CHAPTER_CHARS);
   await page.evaluate(
     (url) => window.__pages.navigateTo({ url }),
     'pages/library/book/read/read?bookid=102&index=1&tofirst=true',
@@ -361,10 +345,7 @@ function print(title, r) {
 let browser;
 try {
   await servers();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  browser = await launchBrowser();
   // The machine is shared: the whole curl runs CURL_RUNS times (fresh pages), each run's
   // figures are printed, and the targets are judged on the median of the runs.
   const runs = [];

@@ -1,5 +1,6 @@
 // Pieces the reader's turning and curl benchmarks share: the phone context, figure
 // formatting, the target list, the stretched chapter and the built app with its dev server.
+import { chromium } from '@playwright/test';
 import { finished, run, waitFor } from './servers.mjs';
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -50,4 +51,37 @@ export async function startApp(outDir, appPort, devPort) {
   });
   await waitFor(`http://127.0.0.1:${devPort}/__control/health`);
   await waitFor(`http://127.0.0.1:${appPort}/`);
+}
+
+/** The browser the reader benchmarks drive. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+}
+
+/**
+ * A fresh phone context on the app's home page, past the guide and adverts,
+ * with `settings` in storage and each chapter stretched to `chars`
+ * characters; the CPU slowed down 4× once the home page shows.
+ */
+export async function openPhonePage(browser, appPort, settings, chars) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((values) => {
+    localStorage.setItem('launchFlagGuide', 'true');
+    localStorage.setItem('indexad1', String(Date.now()));
+    localStorage.setItem('indexad2', String(Date.now()));
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  const page = await context.newPage();
+  await page.route('**/reader/book_index/booklist_info**', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, body: stretch(await res.text(), chars) });
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.locator('.page[data-route="pages/index/index"]').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
 }

@@ -23,9 +23,8 @@
 //    baseline of a plain list of all 5,000 rows.
 //
 // Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
-import { chromium } from '@playwright/test';
 import { stopAll } from './servers.mjs';
-import { fmt, pct, phone, startApp, stretch, targets } from './readerBench.mjs';
+import { fmt, launchBrowser, openPhonePage, pct, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5306);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3306);
@@ -38,25 +37,7 @@ const { target, missed } = targets();
 
 const servers = () => startApp(OUT, APP_PORT, DEV_PORT);
 
-async function newPage(browser, settings) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript((values) => {
-    localStorage.setItem('launchFlagGuide', 'true');
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
-  const page = await context.newPage();
-  await page.route('**/reader/book_index/booklist_info**', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, body: stretch(await res.text(), CHAPTER_CHARS) });
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('.page[data-route="pages/index/index"]').waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, cdp };
-}
+const newPage = (browser, settings) => openPhonePage(browser, APP_PORT, settings, CHAPTER_CHARS);
 
 async function openReader(page, query) {
   await page.evaluate((url) => window.__pages.navigateTo({ url }), `pages/library/book/read/read?${query}`);
@@ -438,10 +419,7 @@ async function drawer(browser) {
 let browser;
 try {
   await servers();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  browser = await launchBrowser();
   console.log(`\nPage turning, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown`);
   const results = {};
   for (const mode of [0, 1]) results[mode] = await turning(browser, mode);

@@ -39,17 +39,17 @@ function query(selector: string): Element | null {
  * fills it). Null for anything that is not an element.
  */
 export function measureElement(el: unknown): Rect | null {
-  if (typeof Element === 'undefined' || !(el instanceof Element)) return null;
-  const { top, left, width, height, bottom, right } = el.getBoundingClientRect();
+  const box = clientBox(el);
+  if (!box) return null;
   const col = appColumn();
   const at = col && col !== el ? col.getBoundingClientRect() : { left: 0, top: 0 };
   return {
-    top: top - at.top,
-    left: left - at.left,
-    width,
-    height,
-    bottom: bottom - at.top,
-    right: right - at.left,
+    top: box.top - at.top,
+    left: box.left - at.left,
+    width: box.width,
+    height: box.height,
+    bottom: box.bottom - at.top,
+    right: box.right - at.left,
   };
 }
 

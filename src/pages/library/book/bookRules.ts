@@ -58,8 +58,8 @@ export interface BookCreator {
   book_count?: number | string;
 }
 
-/** Who wrote a review or a reply, when and what. */
-interface Posting {
+/** Who wrote a review, a reply or a comment, when and what. */
+export interface Posting {
   uid_send?: number | string;
   nickname?: string;
   avatar?: string;

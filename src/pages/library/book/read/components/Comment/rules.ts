@@ -1,25 +1,11 @@
 // The chapter comment rows and whom a message goes to.
-export interface CommentReply {
-  uid_send?: number | string;
-  nickname?: string;
-  avatar?: string;
-  frame_url?: string;
-  user_grade?: number | string;
-  time?: string;
-  content?: string;
-  /** 1 when the book's writer wrote it. */
-  zuozhe?: number | string;
-}
+import type { Posting, ReviewReply } from '@/pages/library/book/bookRules';
 
-export interface BookComment {
+/** A reply under a chapter comment: written like a review's reply. */
+export type CommentReply = ReviewReply;
+
+export interface BookComment extends Posting {
   id: number | string;
-  uid_send?: number | string;
-  nickname?: string;
-  avatar?: string;
-  frame_url?: string;
-  user_grade?: number | string;
-  time?: string;
-  content?: string;
   like?: number | string;
   likess?: number | string;
   pinglun?: number | string;
