@@ -6,7 +6,9 @@
 // at touch start); the 95th percentile of the main-thread time per frame (a
 // frame's share is the main thread's busy time since the commit before it,
 // target ≤ 4 ms), the frames that follow the finger beside a bare element
-// dragged the same way, the tween's beside a bare element tweened; the layout
+// dragged the same way, the tween's beside a bare element tweened, and the
+// floor of any frame on this machine beside them (the bare element tweened in
+// an empty page); the layout
 // and paint events after the first frame up to the frame the curl lands in
 // (target: none), the landing frame apart; and the composited layers' memory
 // while a curl is held. The whole curl runs CURL_RUNS times (3), the targets
@@ -48,9 +50,16 @@ async function traced(cdp, fn) {
 const LANDED = 'curl-landed';
 const SHOWN = 'curl-shown';
 
-/** The renderer main thread's complete events, in time order (the thread that dispatched the input). */
-function mainThread(events) {
-  const input = events.find((e) => e.name === 'EventDispatch' || e.name === 'FireAnimationFrame');
+/**
+ * The renderer main thread's complete events, in time order: the thread that dispatched
+ * the input, or the one that logged the time stamp `mark` when given.
+ */
+function mainThread(events, mark) {
+  const input = events.find((e) =>
+    mark
+      ? e.name === 'TimeStamp' && e.args?.data?.message === mark
+      : e.name === 'EventDispatch' || e.name === 'FireAnimationFrame',
+  );
   return events.filter((e) => e.ph === 'X' && e.pid === input?.pid && e.tid === input?.tid).sort((a, b) => a.ts - b.ts);
 }
 
@@ -151,6 +160,50 @@ async function layerMemory(cdp, hold) {
   return { count: layers.length, drawn: drawn.length, mb: bytes / 2 ** 20, largest };
 }
 
+const FLOOR = 'bench-floor';
+
+/**
+ * A bare element tweened for 600 ms, its transform written once per animation frame; it
+ * logs the time stamp `mark` first (which names the thread it runs on in the trace).
+ */
+function bareTween(mark) {
+  return new Promise((resolve) => {
+    console.timeStamp(mark);
+    const el = document.createElement('div');
+    el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee';
+    document.body.appendChild(el);
+    const t0 = performance.now();
+    const step = () => {
+      const e = Math.min(600, performance.now() - t0);
+      el.style.transform = `translate3d(${-e}px,0,0) rotate(${e / 20}deg)`;
+      if (e < 600) requestAnimationFrame(step);
+      else resolve(el.remove());
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * The floor of any animation step on this machine: the same bare element tweened in an
+ * empty document (one paragraph), a fresh page of the same phone context with the same
+ * CPU slowdown. Its frames without the first (the element's own layout and paint) and
+ * the last (its removal).
+ */
+async function emptyPageFloor(context) {
+  const page = await context.newPage();
+  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><p>Empty page.</p>');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(300);
+  const events = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
+  const main = mainThread(events, FLOOR);
+  const rafs = main.filter((e) => e.name === 'FireAnimationFrame');
+  const first = main.find((e) => e.name === 'Commit' && e.ts > (rafs[0]?.ts ?? 0));
+  const steps = frameSteps(main, first ? first.ts + first.dur : 0, rafs.at(-1)?.ts ?? 0);
+  await page.close();
+  return { steps, events };
+}
+
 async function curl(browser) {
   const { context, page, cdp } = await openPhonePage(browser, APP_PORT, { turnType: 3 }, CHAPTER_CHARS);
   await page.evaluate(
@@ -205,25 +258,10 @@ async function curl(browser) {
   await page.mouse.up();
   await page.waitForTimeout(1200);
 
-  // The baseline: the least an animation step must do, one transform write per frame on a bare element.
-  const base = await traced(cdp, () =>
-    page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const el = document.createElement('div');
-          el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee';
-          document.body.appendChild(el);
-          const t0 = performance.now();
-          const step = () => {
-            const e = Math.min(600, performance.now() - t0);
-            el.style.transform = `translate3d(${-e}px,0,0) rotate(${e / 20}deg)`;
-            if (e < 600) requestAnimationFrame(step);
-            else resolve(el.remove());
-          };
-          requestAnimationFrame(step);
-        }),
-    ),
-  );
+  // The baseline: the least an animation step must do in the reader's document, one
+  // transform write per frame on a bare element.
+  const base = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
+
   // The drag's baseline: the same drag moving a bare element, one transform write per move.
   await page.evaluate(() => {
     const el = document.createElement('div');
@@ -249,14 +287,15 @@ async function curl(browser) {
     firstBaseCommit ? firstBaseCommit.ts + firstBaseCommit.dur : 0,
     rafs.at(-1)?.ts ?? 0,
   );
+  const { steps: floorSteps, events: floor } = await emptyPageFloor(context);
   await context.close();
   if (process.env.CURL_TRACE_DIR) {
     const { mkdirSync, writeFileSync } = await import('node:fs');
     mkdirSync(process.env.CURL_TRACE_DIR, { recursive: true });
-    for (const [n, ev] of Object.entries({ drag, tap, base, dragBase }))
+    for (const [n, ev] of Object.entries({ drag, tap, base, dragBase, floor }))
       writeFileSync(`${process.env.CURL_TRACE_DIR}/${n}.json`, JSON.stringify({ traceEvents: ev }));
   }
-  return { drag: figures(drag), tap: figures(tap), memory, baseSteps, dragBaseSteps };
+  return { drag: figures(drag), tap: figures(tap), memory, baseSteps, dragBaseSteps, floorSteps };
 }
 
 const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
@@ -282,6 +321,8 @@ function summary(r, load) {
     tap: one(r.tap),
     base: pct(r.baseSteps, 95),
     dragBase: pct(r.dragBaseSteps, 95),
+    floor: pct(r.floorSteps, 95),
+    floorP50: pct(r.floorSteps, 50),
     memory: r.memory,
   };
 }
@@ -306,12 +347,17 @@ function medianOf(runs) {
     tap: one('tap'),
     base: field((r) => r.base),
     dragBase: field((r) => r.dragBase),
+    floor: field((r) => r.floor),
+    floorP50: field((r) => r.floorP50),
     memory: runs.at(-1).memory,
   };
 }
 
 function print(title, r) {
   console.log(`\n  ${title}`);
+  console.log(
+    `    the floor: a bare element tweened in an empty page, per frame p95 ${fmt(r.floor)}, median ${fmt(r.floorP50)} (target per step ≤ 4 ms)`,
+  );
   for (const [name, f] of [
     ['drag curl', r.drag],
     ['tap curl', r.tap],
@@ -360,7 +406,7 @@ try {
   for (const name of ['drag', 'tap']) {
     const f = med[name];
     target(`${name}: touch start to first frame ≤ 16 ms (${fmt(f.startMs)})`, f.startMs <= 16);
-    target(`${name}: animation step p95 ≤ 4 ms (${fmt(f.p95)})`, f.p95 <= 4);
+    target(`${name}: animation step p95 ≤ 4 ms (${fmt(f.p95)}; the empty-page floor ${fmt(med.floor)})`, f.p95 <= 4);
     target(`${name}: no layout or paint after the first frame (${f.layoutPaint})`, f.layoutPaint === 0 && f.landed);
   }
 } finally {
