@@ -8,7 +8,7 @@
 // target ≤ 4 ms), the frames that follow the finger beside a bare element
 // dragged the same way, the tween's beside a bare element tweened, and the
 // floor of any frame on this machine beside them (the bare element tweened in
-// an empty page); the layout
+// an empty page), each with what its frames' time went to; the layout
 // and paint events after the first frame up to the frame the curl lands in
 // (target: none), the landing frame apart; and the composited layers' memory
 // while a curl is held. The whole curl runs CURL_RUNS times (3), the targets
@@ -87,6 +87,44 @@ function frameSteps(main, from, to) {
   });
 }
 
+/** What a frame's main-thread time went to, by the events that account for it. */
+const PARTS = {
+  script: ['FunctionCall', 'TimerFire'],
+  'hit test': ['HitTest'],
+  style: ['UpdateLayoutTree'],
+  'layout + paint': ['Layout', 'PrePaint', 'Paint'],
+  layerize: ['Layerize'],
+  commit: ['Commit'],
+};
+
+/**
+ * The mean main-thread time per frame from `from` to `to` µs, split by PARTS; the rest
+ * of the busy time (the browser's own work around the events, input routing) is "other".
+ */
+function breakdown(main, from, to) {
+  const frames = main.filter((e) => e.name === 'Commit' && e.ts > from && e.ts < to).length;
+  if (!frames) return null;
+  const inRange = main.filter((e) => e.ts >= from && e.ts < to);
+  const out = {};
+  let named = 0;
+  for (const [part, names] of Object.entries(PARTS)) {
+    // Outermost events only: a timer's script is not counted twice.
+    const own = inRange.filter((e) => names.includes(e.name));
+    const outer = own.filter((e) => !own.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur));
+    out[part] = outer.reduce((sum, e) => sum + e.dur, 0) / 1000 / frames;
+    named += out[part];
+  }
+  out.other =
+    busy(
+      inRange.filter((e) => e.name === 'RunTask'),
+      from,
+      to,
+    ) /
+      frames -
+    named;
+  return out;
+}
+
 const isLayoutPaint = (e) => e.name === 'Layout' || e.name === 'Paint';
 
 /**
@@ -115,6 +153,8 @@ function figures(events) {
   const lift = Math.max(firstFrameEnd, Math.min(up?.ts ?? landingStart, landingStart));
   const moveSteps = frameSteps(main, firstFrameEnd, lift);
   const tweenSteps = frameSteps(main, lift, landingStart);
+  const moveParts = breakdown(main, firstFrameEnd, lift);
+  const tweenParts = breakdown(main, lift, landingStart);
   const layoutPaint = main.filter((e) => isLayoutPaint(e) && e.ts > firstFrameEnd && e.ts < landingStart).length;
   return {
     startMs: (firstFrameEnd - t0) / 1000,
@@ -126,6 +166,8 @@ function figures(events) {
     steps,
     moveSteps,
     tweenSteps,
+    moveParts,
+    tweenParts,
     layoutPaint,
     landed: Number.isFinite(landed),
     landing: {
@@ -186,8 +228,7 @@ function bareTween(mark) {
 /**
  * The floor of any animation step on this machine: the same bare element tweened in an
  * empty document (one paragraph), a fresh page of the same phone context with the same
- * CPU slowdown. Its frames without the first (the element's own layout and paint) and
- * the last (its removal).
+ * CPU slowdown.
  */
 async function emptyPageFloor(context) {
   const page = await context.newPage();
@@ -196,12 +237,20 @@ async function emptyPageFloor(context) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
   const events = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
-  const main = mainThread(events, FLOOR);
+  await page.close();
+  return { ...tweenFrames(mainThread(events, FLOOR)), events };
+}
+
+/**
+ * A bare element's tween frames without the first (the element's own layout and
+ * paint) and the last (its removal): their times and what they went to.
+ */
+function tweenFrames(main) {
   const rafs = main.filter((e) => e.name === 'FireAnimationFrame');
   const first = main.find((e) => e.name === 'Commit' && e.ts > (rafs[0]?.ts ?? 0));
-  const steps = frameSteps(main, first ? first.ts + first.dur : 0, rafs.at(-1)?.ts ?? 0);
-  await page.close();
-  return { steps, events };
+  const from = first ? first.ts + first.dur : 0;
+  const to = rafs.at(-1)?.ts ?? 0;
+  return { steps: frameSteps(main, from, to), parts: breakdown(main, from, to) };
 }
 
 async function curl(browser) {
@@ -277,17 +326,10 @@ async function curl(browser) {
   const dragDown = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
   const dragUp = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
   const dragBaseSteps = frameSteps(dragMain, dragDown?.ts ?? 0, dragUp?.ts ?? 0).slice(1);
+  const dragBaseParts = breakdown(dragMain, dragDown?.ts ?? 0, dragUp?.ts ?? 0);
 
-  // Its frames without the first (the element's own layout and paint) and the last (its removal).
-  const baseMain = mainThread(base);
-  const rafs = baseMain.filter((e) => e.name === 'FireAnimationFrame');
-  const firstBaseCommit = baseMain.find((e) => e.name === 'Commit' && e.ts > (rafs[0]?.ts ?? 0));
-  const baseSteps = frameSteps(
-    baseMain,
-    firstBaseCommit ? firstBaseCommit.ts + firstBaseCommit.dur : 0,
-    rafs.at(-1)?.ts ?? 0,
-  );
-  const { steps: floorSteps, events: floor } = await emptyPageFloor(context);
+  const { steps: baseSteps, parts: baseParts } = tweenFrames(mainThread(base));
+  const { steps: floorSteps, parts: floorParts, events: floor } = await emptyPageFloor(context);
   await context.close();
   if (process.env.CURL_TRACE_DIR) {
     const { mkdirSync, writeFileSync } = await import('node:fs');
@@ -295,7 +337,15 @@ async function curl(browser) {
     for (const [n, ev] of Object.entries({ drag, tap, base, dragBase, floor }))
       writeFileSync(`${process.env.CURL_TRACE_DIR}/${n}.json`, JSON.stringify({ traceEvents: ev }));
   }
-  return { drag: figures(drag), tap: figures(tap), memory, baseSteps, dragBaseSteps, floorSteps };
+  return {
+    drag: figures(drag),
+    tap: figures(tap),
+    memory,
+    baseSteps,
+    dragBaseSteps,
+    floorSteps,
+    parts: { base: baseParts, dragBase: dragBaseParts, floor: floorParts },
+  };
 }
 
 const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
@@ -310,6 +360,8 @@ function summary(r, load) {
     frames: f.steps.length,
     moveP95: f.moveSteps.length ? pct(f.moveSteps, 95) : null,
     tweenP95: pct(f.tweenSteps, 95),
+    moveParts: f.moveParts,
+    tweenParts: f.tweenParts,
     layoutPaint: f.layoutPaint,
     landed: f.landed,
     landingMs: f.landing.ms,
@@ -323,11 +375,18 @@ function summary(r, load) {
     dragBase: pct(r.dragBaseSteps, 95),
     floor: pct(r.floorSteps, 95),
     floorP50: pct(r.floorSteps, 50),
+    parts: r.parts,
     memory: r.memory,
   };
 }
 
 const median = (xs) => pct(xs, 50);
+/** Each part's median over the runs that have a breakdown. */
+function medianParts(list) {
+  const got = list.filter(Boolean);
+  if (!got.length) return null;
+  return Object.fromEntries(Object.keys(got[0]).map((k) => [k, median(got.map((p) => p[k]))]));
+}
 function medianOf(runs) {
   const field = (get) => median(runs.map(get));
   const one = (name) => {
@@ -337,6 +396,7 @@ function medianOf(runs) {
       const v = runs[0][name][k];
       if (typeof v === 'number') out[k] = field((r) => r[name][k]);
       else if (typeof v === 'boolean') out[k] = runs.every((r) => r[name][k]);
+      else if (k.endsWith('Parts')) out[k] = medianParts(runs.map((r) => r[name][k]));
       else out[k] = v === null ? null : v;
     }
     return out;
@@ -349,15 +409,25 @@ function medianOf(runs) {
     dragBase: field((r) => r.dragBase),
     floor: field((r) => r.floor),
     floorP50: field((r) => r.floorP50),
+    parts: Object.fromEntries(Object.keys(runs[0].parts).map((k) => [k, medianParts(runs.map((r) => r.parts[k]))])),
     memory: runs.at(-1).memory,
   };
 }
+
+/** A frame's mean main-thread time by part, as printed. */
+const partsLine = (p) =>
+  p
+    ? `${Object.entries(p)
+        .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+        .join(', ')} ms`
+    : 'no frames';
 
 function print(title, r) {
   console.log(`\n  ${title}`);
   console.log(
     `    the floor: a bare element tweened in an empty page, per frame p95 ${fmt(r.floor)}, median ${fmt(r.floorP50)} (target per step ≤ 4 ms)`,
   );
+  console.log(`      mean per frame: ${partsLine(r.parts.floor)}`);
   for (const [name, f] of [
     ['drag curl', r.drag],
     ['tap curl', r.tap],
@@ -369,11 +439,16 @@ function print(title, r) {
     console.log(
       `      main-thread time per animation step, p95: ${fmt(f.p95)}, median ${fmt(f.p50)} (${Math.round(f.frames)} frames)`,
     );
-    if (f.moveP95 !== null)
+    if (f.moveP95 !== null) {
       console.log(
         `        following the finger: p95 ${fmt(f.moveP95)} (baseline: a bare element dragged, p95 ${fmt(r.dragBase)})`,
       );
+      console.log(`          mean per frame: ${partsLine(f.moveParts)}`);
+      console.log(`          the bare element's: ${partsLine(r.parts.dragBase)}`);
+    }
     console.log(`        the tween: p95 ${fmt(f.tweenP95)} (baseline: a bare element tweened, p95 ${fmt(r.base)})`);
+    console.log(`          mean per frame: ${partsLine(f.tweenParts)}`);
+    console.log(`          the bare element's: ${partsLine(r.parts.base)}`);
     console.log(`      text layout + paint events after the first frame: ${f.layoutPaint}`);
     console.log(
       f.landed
