@@ -170,8 +170,20 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     return { x: e.clientX - (active?.left ?? 0), y: e.clientY - (active?.top ?? 0) };
   }
 
+  // A mouse's moves go to the element the press began on, as a finger's do: the browser
+  // does not look for the element under each move, and a click still lands on it.
+  function holdLikeTouch(e: PointerEvent): void {
+    if (e.pointerType !== 'mouse' || !(e.target instanceof Element)) return;
+    try {
+      e.target.setPointerCapture(e.pointerId);
+    } catch {
+      // Not a live pointer (an event made up by script): nothing to hold.
+    }
+  }
+
   function down(target: Target, e: PointerEvent): void {
     if (active || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    holdLikeTouch(e);
     // The page's box is read once per touch; moves only subtract. In the
     // viewport's frame, as the pointer's coordinates are.
     const box = clientBox(r.rootEl.value);
