@@ -251,22 +251,20 @@ export function createTurner(d: TurnerDeps) {
   }
 
   /** The clamped displacement along the axis; notes the step since the last point. */
-  function step(p: TouchPoint): number {
-    const { W, H } = d.size();
-    const lim = d.mode() === TURN_SCROLL ? H : W;
-    const e = clamp(axis(p) - axis(touch.start), -lim, lim);
-    touch.delta = axis(p) - axis(touch.last);
-    touch.last = { ...p };
+  function step(p: TouchPoint, mode: TurnType, W: number, H: number): number {
+    const at = (q: TouchPoint) => (mode === TURN_SCROLL ? q.y : q.x);
+    const lim = mode === TURN_SCROLL ? H : W;
+    const e = clamp(at(p) - at(touch.start), -lim, lim);
+    touch.delta = at(p) - at(touch.last);
+    touch.last = { x: p.x, y: p.y };
     return e;
   }
 
-  function placeForward(e: number): void {
-    const { W, H } = d.size();
+  function placeForward(e: number, W: number, H: number): void {
     Object.assign(v.translates, forwardPlace(Math.min(0, e), W, H));
   }
 
-  function placeBackward(e: number, pre: ReaderPage): void {
-    const { W, H } = d.size();
+  function placeBackward(e: number, pre: ReaderPage, W: number, H: number): void {
     if (pre.isCover) Object.assign(v.translates, coverBackwardPlace(Math.max(0, e), W, H));
     else Object.assign(v.translates, backwardPlace(Math.max(0, e), W, H));
   }
@@ -276,32 +274,37 @@ export function createTurner(d: TurnerDeps) {
     curl()?.touchStart(p);
   }
 
+  // Runs on every move of a drag: the mode and the page size are read once.
   function touchMove(p: TouchPoint): void {
-    const c = curl();
+    const mode = d.mode();
+    const c = mode === TURN_CURL ? (d.curl?.() ?? null) : null;
     if (c) return c.touchMove(p);
     v.shadow = true;
-    const e = step(p);
-    if (d.mode() === TURN_SCROLL) return;
+    const { W, H } = d.size();
+    const e = step(p, mode, W, H);
+    if (mode === TURN_SCROLL) return;
     const { pages, win } = d;
     if (touch.direction === 'next') {
-      if (pages.nextPage.ready && !pages.nextPage.isEnd) placeForward(e);
+      const next = pages.nextPage;
+      if (next.ready && !next.isEnd) placeForward(e, W, H);
     } else if (touch.direction === 'pre') {
-      if (pages.prePage.ready) placeBackward(e, pages.prePage);
+      const pre = pages.prePage;
+      if (pre.ready) placeBackward(e, pre, W, H);
     } else if (e < 0) {
       touch.direction = 'next';
       if (pages.nextPage.ready) {
         if (pages.nextPage.isEnd) d.toast('跳转推荐页');
-        else placeForward(e);
+        else placeForward(e, W, H);
       } else if (win.nextChapter.ready) {
         pages.nextPage = pageOf(win.nextChapter, 0);
-        placeForward(e);
+        placeForward(e, W, H);
       }
     } else if (e > 0) {
       touch.direction = 'pre';
-      if (pages.prePage.ready) placeBackward(e, pages.prePage);
+      if (pages.prePage.ready) placeBackward(e, pages.prePage, W, H);
       else if (win.preChapter.ready) {
         pages.prePage = pageOf(win.preChapter, Math.max(0, (win.preChapter.totalPage ?? 1) - 1));
-        placeBackward(e, pages.prePage);
+        placeBackward(e, pages.prePage, W, H);
       }
     }
   }
@@ -349,8 +352,8 @@ export function createTurner(d: TurnerDeps) {
 
   function coverTouchMove(p: TouchPoint): void {
     v.shadow = true;
-    const e = step(p);
     const { W, H } = d.size();
+    const e = step(p, d.mode(), W, H);
     if (touch.direction === 'next') {
       Object.assign(v.translates, coverForwardPlace(Math.min(0, e), W, H));
     } else if (touch.direction === null && e < 0) {

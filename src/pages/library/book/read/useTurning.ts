@@ -197,9 +197,10 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   }
 
   function move(e: PointerEvent): void {
-    if (!active || e.pointerId !== active.id) return;
-    const p = pointOf(e);
-    if (active.target === 'cover') turner.coverTouchMove(p);
+    const a = active;
+    if (!a || e.pointerId !== a.id) return;
+    const p = { x: e.clientX - a.left, y: e.clientY - a.top };
+    if (a.target === 'cover') turner.coverTouchMove(p);
     else turner.touchMove(p);
     apply();
   }
