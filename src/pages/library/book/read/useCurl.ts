@@ -1,9 +1,10 @@
 // The page-curl mode on the reader page: the curl controller's state held
-// reactively (at its top level only: a step's points and styles are nobody's
-// dependency), its frames written straight to the leaves' layers, its touches
-// taken over from the turner in mode 3, and its finished turns handed to the
-// navigator. Rules: src/reader/curl.ts.
-import { ref, shallowReactive, watch } from 'vue';
+// reactively for the view (at its top level only; the view reads the page size
+// alone) while the controller works on the plain object behind it, so that a
+// step's points and styles pass through no reactive proxy; its frames written
+// straight to the leaves' layers, its touches taken over from the turner in
+// mode 3, and its finished turns handed to the navigator. Rules: src/reader/curl.ts.
+import { ref, shallowReactive, toRaw, watch } from 'vue';
 import { frameTicker, later, measureElement, whenIdle } from '@/host';
 import { createCurl, createCurlState, type CurlFrame } from '@/reader/curl';
 import type { CurlHandlers, TouchPoint } from '@/reader/turning';
@@ -51,7 +52,7 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
     };
   }
 
-  const curl = createCurl(state, {
+  const curl = createCurl(toRaw(state), {
     ticker: frameTicker,
     draw,
     later,
