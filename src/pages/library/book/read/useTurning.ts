@@ -164,30 +164,31 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   });
 
   // ---------------------------------------------------------------- pointers
-  let active: { id: number; target: Target; left: number; top: number } | null = null;
+  // `press`: a mouse press's element, until its first move holds the pointer there.
+  let active: { id: number; target: Target; left: number; top: number; press: Element | null } | null = null;
 
   function pointOf(e: PointerEvent): TouchPoint {
     return { x: e.clientX - (active?.left ?? 0), y: e.clientY - (active?.top ?? 0) };
   }
 
-  // A mouse's moves go to the element the press began on, as a finger's do: the browser
-  // does not look for the element under each move, and a click still lands on it.
-  function holdLikeTouch(e: PointerEvent): void {
-    if (e.pointerType !== 'mouse' || !(e.target instanceof Element)) return;
+  // A mouse drag's moves go to the element the press began on, as a finger's do: the
+  // browser does not look for the element under each move, and a click still lands on it.
+  // Held from the first move on, so a press or a tap costs nothing more.
+  function holdLikeTouch(el: Element, pointerId: number): void {
     try {
-      e.target.setPointerCapture(e.pointerId);
+      el.setPointerCapture(pointerId);
     } catch {
-      // Not a live pointer (an event made up by script): nothing to hold.
+      // Not a live pointer (an event made up by script), or the element is gone: nothing to hold.
     }
   }
 
   function down(target: Target, e: PointerEvent): void {
     if (active || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    holdLikeTouch(e);
     // The page's box is read once per touch; moves only subtract. In the
     // viewport's frame, as the pointer's coordinates are.
     const box = clientBox(r.rootEl.value);
-    active = { id: e.pointerId, target, left: box?.left ?? 0, top: box?.top ?? 0 };
+    const press = e.pointerType === 'mouse' && e.target instanceof Element ? e.target : null;
+    active = { id: e.pointerId, target, left: box?.left ?? 0, top: box?.top ?? 0, press };
     const p = pointOf(e);
     if (target === 'cover') turner.coverTouchStart(p);
     else turner.touchStart(p);
@@ -199,6 +200,10 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   function move(e: PointerEvent): void {
     const a = active;
     if (!a || e.pointerId !== a.id) return;
+    if (a.press) {
+      holdLikeTouch(a.press, e.pointerId);
+      a.press = null;
+    }
     const p = { x: e.clientX - a.left, y: e.clientY - a.top };
     if (a.target === 'cover') turner.coverTouchMove(p);
     else turner.touchMove(p);
