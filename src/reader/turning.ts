@@ -190,8 +190,9 @@ export function createTurner(d: TurnerDeps) {
   let noted: Record<Role, PageTranslate> | null = null;
   let settleEpoch = 0;
 
-  const axis = (p: TouchPoint) => (d.mode() === TURN_SCROLL ? p.y : p.x);
-  const curl = () => (d.mode() === TURN_CURL ? (d.curl?.() ?? null) : null);
+  // Both take the mode when the caller has read it already (a move reads it once).
+  const axis = (p: TouchPoint, mode = d.mode()) => (mode === TURN_SCROLL ? p.y : p.x);
+  const curl = (mode = d.mode()) => (mode === TURN_CURL ? (d.curl?.() ?? null) : null);
 
   function atRest(): void {
     const { W, H } = d.size();
@@ -252,10 +253,9 @@ export function createTurner(d: TurnerDeps) {
 
   /** The clamped displacement along the axis; notes the step since the last point. */
   function step(p: TouchPoint, mode: TurnType, W: number, H: number): number {
-    const at = (q: TouchPoint) => (mode === TURN_SCROLL ? q.y : q.x);
     const lim = mode === TURN_SCROLL ? H : W;
-    const e = clamp(at(p) - at(touch.start), -lim, lim);
-    touch.delta = at(p) - at(touch.last);
+    const e = clamp(axis(p, mode) - axis(touch.start, mode), -lim, lim);
+    touch.delta = axis(p, mode) - axis(touch.last, mode);
     touch.last = { x: p.x, y: p.y };
     return e;
   }
@@ -277,7 +277,7 @@ export function createTurner(d: TurnerDeps) {
   // Runs on every move of a drag: the mode and the page size are read once.
   function touchMove(p: TouchPoint): void {
     const mode = d.mode();
-    const c = mode === TURN_CURL ? (d.curl?.() ?? null) : null;
+    const c = curl(mode);
     if (c) return c.touchMove(p);
     v.shadow = true;
     const { W, H } = d.size();

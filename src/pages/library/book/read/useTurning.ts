@@ -167,8 +167,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   // `press`: a mouse press's element, until its first move holds the pointer there.
   let active: { id: number; target: Target; left: number; top: number; press: Element | null } | null = null;
 
-  function pointOf(e: PointerEvent): TouchPoint {
-    return { x: e.clientX - (active?.left ?? 0), y: e.clientY - (active?.top ?? 0) };
+  /** The pointer's place in the page, whose box a touch noted when it began. */
+  function pointOf(e: PointerEvent, box: { left: number; top: number }): TouchPoint {
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
   }
 
   // A mouse drag's moves go to the element the press began on, as a finger's do: the
@@ -188,8 +189,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     // viewport's frame, as the pointer's coordinates are.
     const box = clientBox(r.rootEl.value);
     const press = e.pointerType === 'mouse' && e.target instanceof Element ? e.target : null;
-    active = { id: e.pointerId, target, left: box?.left ?? 0, top: box?.top ?? 0, press };
-    const p = pointOf(e);
+    const touch = { id: e.pointerId, target, left: box?.left ?? 0, top: box?.top ?? 0, press };
+    active = touch;
+    const p = pointOf(e, touch);
     if (target === 'cover') turner.coverTouchStart(p);
     else turner.touchStart(p);
     apply();
@@ -204,7 +206,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
       holdLikeTouch(a.press, e.pointerId);
       a.press = null;
     }
-    const p = { x: e.clientX - a.left, y: e.clientY - a.top };
+    const p = pointOf(e, a);
     if (a.target === 'cover') turner.coverTouchMove(p);
     else turner.touchMove(p);
     apply();
@@ -212,7 +214,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   function up(e: PointerEvent): void {
     if (!active || e.pointerId !== active.id) return;
-    const p = pointOf(e);
+    const p = pointOf(e, active);
     const target = active.target;
     active = null;
     if (target === 'cover') turner.coverTouchEnd(p);
