@@ -8,7 +8,6 @@
 //
 // This module must not import '@/host' itself: the mock above waits for it.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
 import { parseUrl } from '@/host/pages/url';
 
 export type Fields = Record<string, unknown>;
@@ -42,11 +41,9 @@ export function answerCalls(start: () => Record<string, Answer> = () => ({})): v
       replies[url] ? replies[url](data) : { ok: false },
     );
   });
-  // Hooks after a test run last-registered first: the wrappers go before the body.
   afterEach(() => {
     document.body.innerHTML = '';
   });
-  enableAutoUnmount(afterEach);
 }
 
 /** Every call to `url` as made (address, data and method), in order. */

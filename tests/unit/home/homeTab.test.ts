@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 
 const host = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
@@ -35,7 +35,6 @@ type Reply = { ok: boolean; data?: unknown };
 let replies: Record<string, Reply | (() => Promise<Reply>)>;
 const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 
-enableAutoUnmount(afterEach);
 beforeEach(() => {
   vi.clearAllMocks();
   replies = {};

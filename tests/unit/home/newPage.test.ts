@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 
 const host = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
@@ -42,8 +42,6 @@ beforeEach(() => {
   store.commit('system/set_is_hide', false);
   store.commit('system/set_shownew', []);
 });
-// A page left mounted would still answer token changes of the next test.
-enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
