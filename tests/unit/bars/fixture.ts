@@ -7,7 +7,7 @@
 //   vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 //
 // This module must not import '@/host' itself: the mock above waits for it.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { parseUrl } from '@/host/pages/url';
 
 export type Fields = Record<string, unknown>;
@@ -29,20 +29,20 @@ export const callLayer = { call: vi.fn() };
 export const replies: Record<string, Answer> = {};
 
 /**
- * Each test starts with the spies cleared and the table holding only what
- * `start` gives; after it, what it mounted is unmounted and the body emptied.
+ * Each test starts with the spies cleared, the table holding only what `start`
+ * gives and the body empty. The body is emptied here, not after a test: by now the
+ * unit set-up has unmounted what the test before mounted, which it can't do once
+ * the elements were taken out.
  */
 export function answerCalls(start: () => Record<string, Answer> = () => ({})): void {
   beforeEach(() => {
+    document.body.innerHTML = '';
     vi.clearAllMocks();
     for (const url of Object.keys(replies)) delete replies[url];
     Object.assign(replies, start());
     callLayer.call.mockImplementation(async (url: string, data: Fields = {}) =>
       replies[url] ? replies[url](data) : { ok: false },
     );
-  });
-  afterEach(() => {
-    document.body.innerHTML = '';
   });
 }
 
