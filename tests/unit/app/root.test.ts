@@ -1,9 +1,9 @@
 // The app definition's watches and handlers, with the launch and the chat
 // connection replaced by spies: the token watch, the badge, the advert message
 // and the page of a tapped notification.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 
 const spy = vi.hoisted(() => ({
   start: vi.fn(() => Promise.resolve()),
@@ -38,7 +38,6 @@ vi.mock('@/host', async (importOriginal) => {
 const { useAppRoot, openNotificationPage } = await import('@/app/root');
 const { default: store } = await import('@/store');
 
-let wrapper: VueWrapper | undefined;
 let root: ReturnType<typeof useAppRoot>;
 
 function mountRoot(): void {
@@ -48,7 +47,7 @@ function mountRoot(): void {
       return () => h('div');
     },
   });
-  wrapper = mount(Root, { global: { plugins: [store] } });
+  mount(Root, { global: { plugins: [store] } });
 }
 
 beforeEach(async () => {
@@ -58,11 +57,6 @@ beforeEach(async () => {
   spy.badges.length = 0;
   await store.dispatch('user/set_token', '');
   mountRoot();
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
 });
 
 describe('token watch', () => {

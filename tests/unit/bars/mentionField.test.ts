@@ -10,22 +10,18 @@ import { deferred } from '../start/helpers';
 
 type Vm = { config: { show: boolean; list: unknown[] }; keyWord: string; choose(f: unknown): Promise<void> };
 
-const mounted: { unmount(): void }[] = [];
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.useFakeTimers();
   calls.call.mockReset();
   calls.call.mockResolvedValue({ ok: true, data: { data: [{ nickname: 'Ann' }] } });
 });
 afterEach(() => {
   vi.useRealTimers();
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
 });
 
 function field(type = 'textarea') {
-  const w = mount(myMention, { props: { type, value: '' }, attachTo: document.body });
-  mounted.push(w);
-  return w;
+  return mount(myMention, { props: { type, value: '' }, attachTo: document.body });
 }
 async function type(w: ReturnType<typeof field>, text: string) {
   const el = w.get('.my-mention__field').element as HTMLTextAreaElement;

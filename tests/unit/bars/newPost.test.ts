@@ -33,7 +33,6 @@ type Vm = {
   publish(): Promise<void>;
 };
 
-const mounted: { unmount(): void }[] = [];
 beforeEach(() => {
   vi.clearAllMocks();
   store.commit('user/set_token', 'tok');
@@ -47,13 +46,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  mounted.splice(0).forEach((w) => w.unmount());
-  store.commit('user/set_token', '');
 });
 
 async function page(query: Record<string, string> = { post_bar_id: '201', book_id: '101' }) {
   const { wrapper } = await mountPage(fabuforum, 'pages/bookBar/forum/fabuforum/fabuforum', query);
-  mounted.push(wrapper);
   return { w: wrapper, vm: wrapper.vm as unknown as Vm };
 }
 const toasted = (title: string) => expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }));

@@ -27,16 +27,14 @@ import login from '@/pages/bookBar/login/login.vue';
 import { mountPage } from '../start/helpers';
 
 let answer: (call: Record_) => void;
-const opened: { unmount(): void }[] = [];
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   answer = (c) => c.success?.({ code: 1 });
   ajax.request.mockImplementation(async (c: Record_) => answer(c));
 });
 afterEach(() => {
   vi.useRealTimers();
-  opened.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
 });
 
 const toasts = () => host.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
@@ -59,7 +57,6 @@ describe('code button', () => {
   it('sends with its loading text, counts down, refuses a tap during the countdown and frees again', async () => {
     vi.useFakeTimers();
     const w = mount(sendCode, { props: { phone: '13800000000' } });
-    opened.push(w);
     await w.trigger('click');
     await flushPromises();
     expect(sends()).toEqual([
@@ -92,7 +89,6 @@ describe('code button', () => {
   it('a failed send starts no countdown and a new tap goes at once', async () => {
     answer = (c) => c.error?.();
     const w = mount(sendCode, { props: { phone: '13800000000' } });
-    opened.push(w);
     await w.trigger('click');
     await flushPromises();
     expect(w.text()).toBe('获取验证码');
@@ -104,7 +100,6 @@ describe('code button', () => {
 
   it('a refused number sends nothing', async () => {
     const w = mount(sendCode, { props: { phone: '12800000000' } });
-    opened.push(w);
     await w.trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['请填写正确的手机号码']);
@@ -115,7 +110,6 @@ describe('code button', () => {
 describe('moderator check page', () => {
   it('"确定" opens the managed bars only after the server confirmed the code for the number', async () => {
     const { wrapper } = await mountPage(login, 'pages/bookBar/login/login');
-    opened.push(wrapper);
     await wrapper.get('[data-phone]').setValue('13800000000');
     const ok = wrapper.get('.mod-login__ok');
     await ok.trigger('click');

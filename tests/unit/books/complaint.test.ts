@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
 const host = vi.hoisted(() => ({
@@ -24,6 +24,7 @@ const QUERY = { chapterName: '第3章', booklist_id: '303', book_id: '8', bookNa
 let report: { ok: boolean };
 
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   report = { ok: true };
   let n = 0;
@@ -36,15 +37,8 @@ beforeEach(() => {
     url === api.book_index.book_feedback ? { ok: true, data: { jubao: { 1: '色情', 2: '抄袭' } } } : report,
   );
 });
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-});
 async function open() {
-  const page = await mountPage(complaint, 'pages/library/book/complaint/complaint', QUERY);
-  mounted.push(page.wrapper);
-  return page.wrapper;
+  return (await mountPage(complaint, 'pages/library/book/complaint/complaint', QUERY)).wrapper;
 }
 const reports = () => calls.call.mock.calls.filter(([u]) => u === api.book_index.book_jbfeedback).map((c) => c[1]);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
@@ -49,6 +49,7 @@ const bookReply = (over: Record<string, unknown> = {}, book: Record<string, unkn
 let replies: Record<string, Reply | (() => Reply | Promise<Reply>)>;
 
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   setLogin('tok');
   store.commit('system/set_is_hide', false);
@@ -65,17 +66,7 @@ beforeEach(() => {
     return typeof r === 'function' ? r() : (r ?? { ok: true, data: null });
   });
 });
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-});
-
-async function open() {
-  const page = await mountPage(info, ROUTE, { id: '11' });
-  mounted.push(page.wrapper);
-  return page;
-}
+const open = () => mountPage(info, ROUTE, { id: '11' });
 const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
 const opened = () => host.navigateTo.mock.calls.map((c) => parseUrl((c as unknown as [{ url: string }])[0].url));
 const toasts = () => host.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title);

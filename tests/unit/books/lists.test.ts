@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
 const host = vi.hoisted(() => ({
@@ -36,6 +36,7 @@ let handlers: Record<string, Handler>;
 let posted: { ok: boolean; msg?: string };
 
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   setLogin('tok');
   handlers = {};
@@ -48,16 +49,7 @@ beforeEach(() => {
     else rec.error?.();
   });
 });
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
-});
-async function open(component: object, route: string, query: Record<string, string>) {
-  const page = await mountPage(component, route, query);
-  mounted.push(page.wrapper);
-  return page;
-}
+const open = (component: object, route: string, query: Record<string, string>) => mountPage(component, route, query);
 const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url).map((c) => c[1]);
 const urlOf = (fn: typeof host.navigateTo) => parseUrl((fn.mock.calls.at(-1) as unknown as [{ url: string }])[0].url);
 const toasts = () => host.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title);

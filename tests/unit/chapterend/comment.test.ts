@@ -19,14 +19,12 @@ import { createPagedHarness } from './harness';
 
 const h = createPagedHarness(calls.call, ajax.request);
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   setLogin('tok', Date.now() / 1000 + 3600);
   h.reset();
 });
-const mounted: { unmount(): void }[] = [];
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 
@@ -36,7 +34,6 @@ const $$ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)
 
 async function openDrawer() {
   const w = mount(Comment, { props: { bookId: 101, booklistId: 10100001 }, attachTo: document.body });
-  mounted.push(w);
   (w.vm as unknown as { openModal(): void }).openModal();
   await flushPromises();
   return w;

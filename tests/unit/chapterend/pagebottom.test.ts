@@ -20,6 +20,7 @@ import { createPagedHarness } from './harness';
 
 const h = createPagedHarness(calls.call, ajax.request);
 beforeEach(() => {
+  document.body.innerHTML = '';
   vi.clearAllMocks();
   vi.useFakeTimers();
   setLogin('tok', Date.now() / 1000 + 3600);
@@ -29,10 +30,7 @@ beforeEach(() => {
     data: { data: [{ id: 105, name: '书五', score: 9.1 }, { id: 106, name: '书六', score: 8 }, { id: 107 }] },
   };
 });
-const mounted: VueWrapper[] = [];
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 
@@ -57,7 +55,6 @@ async function block(bookInfo: Record<string, unknown> = { cert_status: 2, is_sp
     attachTo: document.body,
   });
   heard.set(w, count);
-  mounted.push(w);
   await flushPromises();
   return w;
 }
@@ -218,7 +215,6 @@ describe('the chapter-end block', () => {
     w = await block();
     await touch(w.find('.pagebottom__comments').element);
     w.unmount();
-    mounted.splice(mounted.indexOf(w), 1);
     expect(events(w), 'unmounted').toEqual({ show: 1, hide: 2 });
   });
 
@@ -263,7 +259,6 @@ describe('the still chapter-end block on a curling leaf', () => {
     await block();
     calls.call.mockClear();
     const w = still(10100001);
-    mounted.push(w);
     await flushPromises();
     expect(w.findAll('.pagebottom__row').map((r) => r.attributes('data-comment'))).toEqual(['1', '2']);
     expect(w.find('.pagebottom__comments').text()).toContain('9条评论');
@@ -291,7 +286,6 @@ describe('the still chapter-end block on a curling leaf', () => {
     h.pages([comments]);
     const live = await block();
     const w = still(10100001);
-    mounted.push(w);
     await touch(live.findAll('.pagebottom__like')[1].element);
     expect(w.findAll('.pagebottom__like-count').map((c) => c.text())).toEqual(['2', '4']);
   });
