@@ -35,6 +35,7 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import chat from './chat';
 import salon from './salon';
 
 export const AREAS: readonly Area[] = [
@@ -51,5 +52,6 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  chat,
   salon,
 ];

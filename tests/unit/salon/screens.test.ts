@@ -8,7 +8,7 @@ vi.mock('@/utils/request', async (importOriginal) => {
   return { ...real, default: { ...real.default, get: req.get } };
 });
 const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   showToast: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }));
@@ -24,7 +24,7 @@ import { deferred, mountPage } from '../start/helpers';
 type Answer = (data: Record<string, unknown>) => unknown;
 let answers: Record<string, Answer> = {};
 const sent = (path: string) => req.get.mock.calls.filter(([p]) => p === path).map(([, d]) => d);
-const opened = () => host.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url);
+const opened = () => host.navigateTo.mock.calls.map(([o]) => o.url);
 const toasts = () => host.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
 
 beforeEach(() => {
