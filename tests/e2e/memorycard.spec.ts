@@ -23,6 +23,8 @@ test('memory cards: play a whole deal to the win, see the fireworks and the reco
 
   const card = (i: number) => game.locator(`.turncard[data-cindex="${i}"]`);
   const turn = async (i: number) => {
+    // A turn is taken once the reply before it has been handled.
+    await expect(game.locator('[data-board]')).toHaveAttribute('data-can-game', '1');
     const reply = page.waitForResponse((r) => r.url().includes('/memory_card/clickgame'));
     await card(i).tap();
     await reply;
@@ -42,4 +44,19 @@ test('memory cards: play a whole deal to the win, see the fireworks and the reco
   const seconds = (await win.locator('[data-win-seconds]').textContent())!.replace(/\D/g, '');
   await win.locator('[data-win-again]').tap();
   await expect(win).toBeHidden();
+
+  // The play is the newest of the records, and it enters this week's ranking.
+  await page.goBack();
+  await page.locator('[data-section="memory"] button', { hasText: '我的记录' }).tap();
+  const records = pageOf(page, 'pages/activities/memorycard/historyRank/myRecord');
+  await expect(records.locator('[data-record]').first().locator('[data-record-clicks]')).toHaveText('14次');
+  await expect(records.locator('[data-record]').first().locator('[data-record-seconds]')).toHaveText(`${seconds}s`);
+  await page.goBack();
+  await page.locator('[data-section="memory"] button', { hasText: '排行榜' }).tap();
+  const rank = pageOf(page, 'pages/activities/memorycard/cardRank/cardRank');
+  const mine = rank.locator('[data-place], [data-rank-row]', { hasText: '测试用户' });
+  await expect(mine.locator('[data-value]')).toHaveText(`${seconds}s`);
+  await expect(rank.locator('[data-ranktip]')).toContainText('您当前排名第');
+  await rank.getByRole('tab', { name: '本月' }).tap();
+  await expect(mine.locator('[data-value]')).toHaveText('14次');
 });
