@@ -37,6 +37,7 @@ import reader from './reader';
 import comments from './comments';
 import gametext from './gametext';
 import lottery from './lottery';
+import chat from './chat';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -54,4 +55,5 @@ export const AREAS: readonly Area[] = [
   comments,
   gametext,
   lottery,
+  chat,
 ];
