@@ -38,6 +38,7 @@ import comments from './comments';
 import gametext from './gametext';
 import lottery from './lottery';
 import chat from './chat';
+import salon from './salon';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -56,4 +57,5 @@ export const AREAS: readonly Area[] = [
   gametext,
   lottery,
   chat,
+  salon,
 ];
