@@ -31,8 +31,8 @@ export type { MouseDrag, PointerHandlers, PressHandlers, TapOptions, LongPressOp
 export { chooseImage, chooseVideo, getImageInfo } from './pick';
 export { previewImage, saveImageToPhotosAlbum } from './preview';
 export { setClipboardData, getClipboardData } from './clipboard';
-export { createRecorder, createAudio } from './audio';
-export type { Recorder, AudioPlayer } from './audio';
+export { createRecorder, createAudio, onNextUserGesture } from './audio';
+export type { Recorder, AudioPlayer, AudioOptions } from './audio';
 export { getBatteryInfo, onBatteryChange } from './battery';
 export { setFullScreen } from './fullscreen';
 export { onVolumeKey } from './keys';
