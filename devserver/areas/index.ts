@@ -36,6 +36,7 @@ import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
 import chat from './chat';
+import salon from './salon';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -52,4 +53,5 @@ export const AREAS: readonly Area[] = [
   reader,
   comments,
   chat,
+  salon,
 ];
