@@ -103,6 +103,8 @@ export const ROUTES = [
   'pages/chat/index',
   'pages/chat/chat/index',
   'pages/chat/newfriend/newfriend',
+  // The group page of a group conversation row: not part of this app, so it has no file.
+  'pages/chat/group/detail',
   'pages/activities/lottery/lottery',
   'pages/activities/memorycard/memorycard',
   'pages/activities/memorycard/cardRank/cardRank',
@@ -285,6 +287,8 @@ const OVERRIDES: Partial<Record<PageRoute, Partial<PageWindow>>> = {
   'pages/bookBar/logSheet/record': { titleBarTextWhite: true },
   'pages/mine/account/vastel/payvastel/payvastel': { titleBarColor: '#3880FF', titleBarTextWhite: true },
   'pages/mine/newMessage/receive/receive': { overlay: true },
+  // The conversation scrolls its own message area and keeps its input bar in view.
+  'pages/chat/chat/index': { noScroll: true },
 };
 
 const pullDown = new Set<PageRoute>(PULL_DOWN);

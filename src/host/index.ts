@@ -50,3 +50,4 @@ export {
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { frameTicker, later, whenIdle } from './frames';
+export { onKeyboardHeightChange } from './keyboard';
