@@ -33,7 +33,7 @@ async function longPress(w: Awaited<ReturnType<typeof mountList>>, key: string) 
   vi.useFakeTimers();
   await w.find(`[data-row="${key}"]`).trigger('pointerdown', { clientX: 50, clientY: 50, pointerType: 'touch' });
   vi.advanceTimersByTime(800);
-  await w.find(`[data-row="${key}"]`).trigger('pointerup');
+  await w.find(`[data-row="${key}"]`).trigger('pointerup', { clientX: 50, clientY: 50, pointerType: 'touch' });
   vi.useRealTimers();
   await flushPromises();
 }
@@ -72,10 +72,9 @@ describe('conversation list', () => {
     const row = w.find('[data-row="tm10003"]');
     await row.trigger('pointerdown', { clientX: 10, clientY: 10, pointerType: 'touch' });
     vi.advanceTimersByTime(700);
-    await row.trigger('pointerup');
+    await row.trigger('pointerup', { clientX: 10, clientY: 10, pointerType: 'touch' });
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
-    await row.trigger('click');
     expect(document.querySelector('.kx-popup-list__row')).toBeNull();
     expect(store.getters.chatmsgcount).toBe(2);
     expect(w.find('[data-row="tm10003"] [data-unread]').exists()).toBe(false);

@@ -1,65 +1,71 @@
-// A press held still for 800 ms, from pointer events (finger, pen or mouse alike). Moving
-// the pointer or lifting it first ends the press; the tap that follows a long press is eaten.
-import { shallowRef } from 'vue';
-import { useTimeoutFn } from '@vueuse/core';
+// Rows that open on a tap and offer a popup on a press held still for 800 ms, through the
+// host's press handling: a long press or a tap the row acted on takes the browser's click
+// with it, so nothing under the finger is pressed a second time.
+import { onBeforeUnmount, shallowRef } from 'vue';
+import { longPress, type PressHandlers } from '@/host';
 
 export const LONG_PRESS_MS = 800;
-/** Finger jitter below this many px is not a move. */
-const STILL_PX = 8;
+const SLOP_PX = 10;
 
 export interface PressPoint {
   x: number;
   y: number;
 }
 
-export function useLongPress<K>(onLong: (key: K, at: PressPoint) => void, ms = LONG_PRESS_MS) {
+export interface RowPress<K> {
   /** The item being pressed (its row turns grey). */
+  pressed: { readonly value: K | null };
+  /** The handlers of one item, for `v-bind` on its row. */
+  bind(key: K): PressHandlers;
+  clear(): void;
+}
+
+export function useLongPress<K>(
+  onLong: (key: K, at: PressPoint) => void,
+  onTap?: (key: K) => void,
+  ms = LONG_PRESS_MS,
+): RowPress<K> {
   const pressed = shallowRef<K | null>(null);
   let key: K | null = null;
   let at: PressPoint = { x: 0, y: 0 };
-  let fired = false;
-  const timer = useTimeoutFn(
-    () => {
-      if (key === null) return;
-      fired = true;
-      onLong(key, at);
-    },
+  const press = longPress({
     ms,
-    { immediate: false },
-  );
+    slop: SLOP_PX,
+    press: () => {
+      if (key !== null) onLong(key, at);
+    },
+    tap: onTap
+      ? () => {
+          pressed.value = null;
+          if (key !== null) onTap(key);
+        }
+      : undefined,
+  });
+  onBeforeUnmount(() => press.cancel());
+  const handlers = press.handlers;
 
   return {
     pressed,
-    down(k: K, e: PointerEvent) {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      fired = false;
-      key = k;
-      at = { x: e.clientX, y: e.clientY };
-      pressed.value = k;
-      timer.start();
-    },
-    move(e: PointerEvent) {
-      if (key === null) return;
-      if (Math.abs(e.clientX - at.x) <= STILL_PX && Math.abs(e.clientY - at.y) <= STILL_PX) return;
-      timer.stop();
-      key = null;
-      pressed.value = null;
-    },
-    up() {
-      timer.stop();
-      key = null;
-    },
-    cancel() {
-      timer.stop();
-      key = null;
-      pressed.value = null;
-    },
-    /** True once after a long press: the click it ends in opens nothing. */
-    takeFired(): boolean {
-      const f = fired;
-      fired = false;
-      return f;
-    },
+    bind: (k: K): PressHandlers => ({
+      onPointerdown(e) {
+        key = k;
+        at = { x: e.clientX, y: e.clientY };
+        pressed.value = k;
+        handlers.onPointerdown(e);
+      },
+      onPointermove(e) {
+        // A finger that moves (a scroll, a swipe) presses nothing.
+        if (Math.hypot(e.clientX - at.x, e.clientY - at.y) > SLOP_PX) pressed.value = null;
+        handlers.onPointermove(e);
+      },
+      onPointerup(e) {
+        handlers.onPointerup(e);
+      },
+      onPointercancel(e) {
+        pressed.value = null;
+        handlers.onPointercancel(e);
+      },
+    }),
     clear() {
       pressed.value = null;
     },
