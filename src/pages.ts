@@ -103,8 +103,6 @@ export const ROUTES = [
   'pages/chat/index',
   'pages/chat/chat/index',
   'pages/chat/newfriend/newfriend',
-  // The group page of a group conversation row: not part of this app, so it has no file.
-  'pages/chat/group/detail',
   'pages/activities/lottery/lottery',
   'pages/activities/memorycard/memorycard',
   'pages/activities/memorycard/cardRank/cardRank',
