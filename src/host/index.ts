@@ -57,5 +57,5 @@ export {
   exposeReaderForTests,
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
-export { frameTicker, later, whenIdle } from './frames';
+export { every, frameTicker, later, whenIdle } from './frames';
 export { onKeyboardHeightChange } from './keyboard';
