@@ -140,7 +140,7 @@ export async function swipe(page: Page, on: Locator, dx: number, dy: number, ste
   const cdp = await page.context().newCDPSession(page);
   // Event times are given, a frame apart, so the gesture's speed does not depend on the test's pace.
   const t0 = Date.now() / 1000;
-  const send = (type: string, i: number, t: number) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, t: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
