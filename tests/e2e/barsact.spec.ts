@@ -1,4 +1,4 @@
-import { test, expect, loginToken, openPage, pageOf, startHome } from './fixtures';
+import { test, expect, loginToken, openPage, pageOf, requests, startHome } from './fixtures';
 
 const FORUM = 'pages/bookBar/forum/forum';
 const DETAIL = 'pages/bookBar/post/postinfo/postinfo';
@@ -116,4 +116,21 @@ test('send a red packet, grab it with a second account, see the records', async 
   await expect(rec.locator('[data-share]')).toHaveText('未抢到');
   await expect(rec.locator('[data-grab]')).toContainText(`+${share}Zeb券`);
   await expect(rec.locator('[data-tip]')).toHaveCount(0);
+});
+
+test("the permit exchange in a book bar offers the user's own choice and orders the bar's book", async ({
+  page,
+  devserver,
+}) => {
+  // The seeded user made the first exchange of this book: the bar offers a reservation, as the home tab does.
+  await startHome(page, await loginToken(page));
+  await openPage(page, '/pages/bookBar/forum/forum?id=201&book_id=101');
+  const forum = pageOf(page, FORUM);
+  const button = forum.locator('[data-price] .duihuan__btn');
+  await expect(button).toHaveText('预约');
+  await button.tap();
+  await page.locator('.duihuan__popup .duihuan__confirm').tap();
+  await expect(page.getByText('预约成功')).toBeVisible();
+  const [order] = await requests(devserver, '/tokenss/stock/subscribe');
+  expect(order.data).toMatchObject({ book_id: '101', number: '1' });
 });

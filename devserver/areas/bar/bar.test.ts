@@ -61,6 +61,16 @@ describe('bar area: community tab and forum', () => {
     expect(book).toMatchObject({ id: BOOK, contract_id: 301, market_id: 301 });
     expect((await call(app, 'GET', api.bookBar.barDetail, { id: 999 })).body.code).toBe(0);
   });
+
+  it("gives the bar's book with the caller's own permit state, as the home feed does", async () => {
+    const app = await makeServer();
+    const guest = (await call(app, 'GET', api.bookBar.barDetail, { id: BAR })).body.data.book;
+    expect(guest).toMatchObject({ bookid: BOOK, not_first: 0, is_ordering: 0 });
+    // The seeded user made the first exchange of this book already.
+    const token = await loginTestUser(app);
+    const mine = (await call(app, 'GET', api.bookBar.barDetail, { id: BAR, token })).body.data.book;
+    expect(mine).toMatchObject({ bookid: BOOK, not_first: 1 });
+  });
 });
 
 describe('bar area: posts, likes and replies', () => {

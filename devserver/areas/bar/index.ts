@@ -9,6 +9,7 @@ import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { type BarState, type Post, rightsOf, SITE_BAR_ID, seedBars } from './seed';
 import { hasFreeShare, takeShare } from '../barvote/packets';
+import { permitOffer } from '../home';
 import { barPosts, childrenOf, hotPosts, postRow, replyRow, topReplyRow } from './rows';
 
 export type { BarState } from './seed';
@@ -102,7 +103,8 @@ export default defineArea<BarState>({
       const book = ctx.dev.catalogue.book(bar.book_id);
       if (!book) return fail('书吧不存在');
       return ok({
-        book: { ...book, market_id: book.contract_id },
+        // The caller's permit state too: the exchange here offers what the home tab offers for the book.
+        book: { ...permitOffer(ctx, book), market_id: book.contract_id },
         post_bar: { id: bar.id, name: bar.name, image: bar.image, fans_num: bar.fans_num },
       });
     },

@@ -64,6 +64,11 @@ function offer(b: Book, account: Account | undefined, s: HomeState) {
   };
 }
 
+/** A book with the caller's own permit state, for any screen that offers the exchange (the same choice everywhere). */
+export function permitOffer(ctx: Ctx, b: Book) {
+  return offer(b, ctx.dev.state.userForToken(ctx.token), home.state(ctx.dev));
+}
+
 type Purse = 'quv_money' | 'zor_money';
 
 function balance(account: Account, purse: Purse): Units {
@@ -131,7 +136,7 @@ const RANKING_TABS = [
   },
 ];
 
-export default defineArea<HomeState>({
+const home = defineArea<HomeState>({
   name: 'home',
   seed: ({ catalogue }) => seedHome(catalogue),
   handlers: {
@@ -326,6 +331,7 @@ export default defineArea<HomeState>({
     [api.certificate.subscribe]: (ctx, s) => order(ctx, s, false),
   },
 });
+export default home;
 
 function order(ctx: Ctx, s: HomeState, first: boolean) {
   const account = requireUser(ctx);
