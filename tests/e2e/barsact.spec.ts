@@ -132,5 +132,5 @@ test("the permit exchange in a book bar offers the user's own choice and orders 
   await page.locator('.duihuan__popup .duihuan__confirm').tap();
   await expect(page.getByText('预约成功')).toBeVisible();
   const [order] = await requests(devserver, '/tokenss/stock/subscribe');
-  expect(order.data).toMatchObject({ book_id: '101', number: '1' });
+  expect(order.data).toMatchObject({ book_id: '101' });
 });

@@ -124,11 +124,17 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two taps on one spot in quick succession, as an impatient finger sends them. */
+/**
+ * Two taps on one spot in quick succession, as an impatient finger sends them: the four touch
+ * events go out together, so no reply to the first tap can land (and move the spot) before the second.
+ */
 export async function tapTwice(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
 }
 
 /**
