@@ -35,7 +35,10 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import gametext from './gametext';
+import lottery from './lottery';
 import chat from './chat';
+import salon from './salon';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -51,5 +54,8 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  gametext,
+  lottery,
   chat,
+  salon,
 ];
