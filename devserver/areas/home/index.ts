@@ -3,7 +3,7 @@
 // Books come from the catalogue; prices and recipients are decided here, and money is
 // counted in integer units.
 import api from '@/utils/api';
-import { permitTotal, toUnits, unitsNumber, wholeUnits, type Units } from '@/utils/money';
+import { permitTotal, wholeUnits } from '@/utils/money';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser, text } from '../../context';
 import type { Account } from '../../state';
@@ -11,6 +11,7 @@ import type { Book, Catalogue } from '../../catalogue';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
+import { debit, walletOf } from '../../helpers/wallet';
 import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
@@ -67,17 +68,6 @@ function offer(b: Book, account: Account | undefined, s: HomeState) {
 /** A book with the caller's own permit state, for any screen that offers the exchange (the same choice everywhere). */
 export function permitOffer(ctx: Ctx, b: Book) {
   return offer(b, ctx.dev.state.userForToken(ctx.token), home.state(ctx.dev));
-}
-
-type Purse = 'quv_money' | 'zor_money';
-
-function balance(account: Account, purse: Purse): Units {
-  const units = toUnits(account.user[purse]);
-  return units !== null && units > 0n ? units : 0n;
-}
-
-function spend(account: Account, purse: Purse, amount: Units): void {
-  account.user[purse] = String(unitsNumber(balance(account, purse) - amount));
 }
 
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
@@ -254,8 +244,8 @@ const home = defineArea<HomeState>({
     [api.user.getMyBalance]: (ctx) => {
       const account = requireUser(ctx);
       return ok({
-        quv_money: unitsNumber(balance(account, 'quv_money')),
-        zor_money: unitsNumber(balance(account, 'zor_money')),
+        quv_money: walletOf(account).quv_money,
+        zor_money: walletOf(account).zor_money,
       });
     },
 
@@ -304,8 +294,7 @@ const home = defineArea<HomeState>({
       if (amount === null || amount <= 0) return fail('赞赏数量错误');
       if (!TIP_PRESETS.includes(amount) && (amount < TIP_MIN || amount > TIP_MAX)) return fail('赞赏数量错误');
       // The author is the book's own; `book_userid` is not trusted.
-      if (wholeUnits(amount) > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-      spend(account, 'quv_money', wholeUnits(amount));
+      if (!debit(account, 'quv_money', wholeUnits(amount))) return fail('Zeb券余额不足');
       const k = key(account.user.id, book.id);
       s.tips.set(k, (s.tips.get(k) ?? 0) + amount);
       return ok(null, '赞赏成功');
@@ -320,8 +309,7 @@ const home = defineArea<HomeState>({
       if (cast >= TICKET_LADDER.length) return fail('本书的票已投完');
       const price = TICKET_LADDER[cast];
       if (intField(ctx.data.zor_money) !== price) return fail('票价已变化，请刷新');
-      if (wholeUnits(price) > balance(account, 'zor_money')) return fail('Marn票余额不足');
-      spend(account, 'zor_money', wholeUnits(price));
+      if (!debit(account, 'zor_money', wholeUnits(price))) return fail('Marn票余额不足');
       s.votes.set(k, cast + 1);
       book.zor_money += price;
       return ok(null, '冲榜成功');
@@ -350,8 +338,7 @@ function order(ctx: Ctx, s: HomeState, first: boolean) {
   if (first && count !== book.first_exchange_num) return fail(`首次兑换只可兑换${book.first_exchange_num}通证`);
   const plain = first && book.residue_num > 0;
   const total = permitTotal(book.today_price, count, plain);
-  if (total > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-  spend(account, 'quv_money', total);
+  if (!debit(account, 'quv_money', total)) return fail('Zeb券余额不足');
   if (first) {
     s.exchanged.add(k);
     if (plain) book.residue_num = Math.max(0, book.residue_num - count);
