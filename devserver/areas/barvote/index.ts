@@ -3,7 +3,7 @@
 // bars and rights are the bar area's; this area reads them and adds vote posts.
 // Every limit and right is checked here, whatever the app checked before.
 import api from '@/utils/api';
-import { toUnits, wholeUnits } from '@/utils/money';
+import { wholeUnits } from '@/utils/money';
 import { debit } from '../../helpers/wallet';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
