@@ -12,6 +12,7 @@ export {
   measureElement,
   clientBox,
   elementSize,
+  contentHeight,
   observeSize,
   pageScrollTo,
   getPageScrollTop,
