@@ -12,6 +12,7 @@ export {
   measureElement,
   clientBox,
   elementSize,
+  contentHeight,
   observeSize,
   pageScrollTo,
   getPageScrollTop,
@@ -58,4 +59,5 @@ export {
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { every, frameTicker, later, whenIdle } from './frames';
+export { onKeyboardHeightChange } from './keyboard';
 export { isOnline, onNetworkChange } from './network';
