@@ -12,6 +12,7 @@ import {
   log,
   onAppHide,
   hideKeyboard,
+  later,
 } from '@/host';
 import store from '@/store';
 import { restoreLogin } from '@/store/session';
@@ -102,10 +103,10 @@ export function useAppRoot() {
         dispatch: (type, payload) => store.dispatch(type, payload),
         platform: getPlatform,
         openPage: openNotificationPage,
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        setTimeout: (fn, ms) => later(ms, fn),
         log: (...args) => log.debug(...args),
       }),
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    setTimeout: (fn, ms) => later(ms, fn),
     log: (...args) => log.debug(...args),
   });
 

@@ -51,3 +51,13 @@ export function openAddress(address: unknown, name?: string, web: WebTarget = 'w
   navigateTo({ url }).catch(() => {});
   return true;
 }
+
+/** Opens the address's page and resolves once it opened; false when nothing did. */
+export function openAddressPage(address: unknown, name?: string): Promise<boolean> {
+  const url = addressTarget(address, name);
+  if (!url) return Promise.resolve(false);
+  return navigateTo({ url }).then(
+    () => true,
+    () => false,
+  );
+}
