@@ -60,8 +60,6 @@ const restrictedGlobals = [...browserGlobals, ...timerGlobals];
 // this list goes with them. It only shrinks: nothing is added to it.
 const RAW_TIMER_FILES = [
   'src/pages/library/book/read/components/Comment/Comment.vue',
-  'src/pages/library/book/read/components/pagebottom/pagebottom.vue',
-  'src/pages/library/book/read/components/pagebottom/rules.ts',
   'src/pages/library/book/read/useReaderScreen.ts',
   'src/pages/library/book/read/useReaderSettings.ts',
   'src/pages/library/book/read/useTurning.ts',
