@@ -79,3 +79,10 @@ export function permitTotal(price: unknown, count: unknown, plain: boolean): Uni
   if (plain) return units;
   return ceilWhole((units * 107n + 99n) / 100n);
 }
+
+/** a × b of two amounts in units, exact to a millionth (half a millionth and more rounds away from 0). */
+export function timesUnits(a: Units, b: Units): Units {
+  const p = a * b;
+  const half = SCALE / 2n;
+  return p >= 0n ? (p + half) / SCALE : -((-p + half) / SCALE);
+}
