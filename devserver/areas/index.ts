@@ -35,6 +35,8 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import wallet from './wallet';
+import permits from './permits';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -50,4 +52,6 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  wallet,
+  permits,
 ];
