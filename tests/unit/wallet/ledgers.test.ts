@@ -43,7 +43,7 @@ beforeEach(() => {
   );
 });
 
-async function openLedger(kind: LedgerKind, stubs: Record<string, unknown> = listStub) {
+async function openLedger(kind: LedgerKind, stubs: Record<string, { template: string }> = listStub) {
   const w = mount(LedgerPage, { props: { kind }, attachTo: document.body, global: { stubs } });
   await flushPromises();
   await stack.host.fire('load', {});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import type { Component } from 'vue';
 
 const stack = vi.hoisted(() => ({}) as { host: ReturnType<typeof import('./harness').makeWalletHost> });
 vi.mock('@/host', async (importOriginal) => {
@@ -180,9 +181,9 @@ describe('orders', () => {
 
 describe('earnings and the history without their id', () => {
   it.each([
-    [earnings, 'book_id'],
-    [history, 'market_id'],
-  ])('says "参数错误" and goes back without %s', async (page) => {
+    ['book_id', earnings as Component],
+    ['market_id', history as Component],
+  ])('says "参数错误" and goes back without %s', async (_id, page) => {
     mount(page, { attachTo: document.body, global: { stubs: listStub } });
     await stack.host.fire('load', {});
     await flushPromises();
