@@ -12,6 +12,16 @@ function svg(width: number, height: number, fill: string, label: string): string
   );
 }
 
+/** A card frame: a coloured border with a clear middle, so the cover shows through. */
+function frame(fill: string, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="280" viewBox="0 0 200 280">` +
+    `<rect x="6" y="6" width="188" height="268" rx="14" fill="none" stroke="${fill}" stroke-width="12"/>` +
+    `<rect x="60" y="248" width="80" height="26" rx="8" fill="${fill}"/>` +
+    `<text x="100" y="266" font-family="sans-serif" font-size="16" fill="#ffffff" text-anchor="middle">${label}</text></svg>\n`
+  );
+}
+
 const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
 
 export const SAMPLE_FILES: Record<string, string> = {
@@ -21,6 +31,7 @@ export const SAMPLE_FILES: Record<string, string> = {
   'ad_start.svg': svg(750, 1334, '#222222', 'Start ad'),
   ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_frame${i}.svg`, frame(COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
 };
 
@@ -40,9 +51,30 @@ export const SAMPLE_PAGES: Record<string, string> = {
   'welcome.html': page('欢迎来到Tamarn互动文学', '新书每日更新，在书库找书，在书吧与书友交流。'),
 };
 
+/** A second of a soft tone as 8 kHz 8-bit mono WAV: the seeded voice messages play it. */
+export function sampleVoice(seconds = 1, rate = 8000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return wav;
+}
+
 /** Writes the sample files into `<uploadDir>/samples/`. */
 export function writeSamples(uploadDir: string): void {
   const dir = join(uploadDir, 'samples');
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries({ ...SAMPLE_FILES, ...SAMPLE_PAGES })) writeFileSync(join(dir, name), text);
+  writeFileSync(join(dir, 'voice1.wav'), sampleVoice());
 }

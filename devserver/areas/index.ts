@@ -35,6 +35,8 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import chat from './chat';
+import salon from './salon';
 import wallet from './wallet';
 import permits from './permits';
 
@@ -52,6 +54,8 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  chat,
+  salon,
   wallet,
   permits,
 ];

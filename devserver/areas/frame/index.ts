@@ -4,6 +4,7 @@ import { ok } from '../../envelope';
 import { requireUser, text } from '../../context';
 import { publicHost, samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
+import { chatCounts } from '../chat';
 
 const SAMPLES = '/uploads/samples';
 
@@ -22,7 +23,7 @@ const GAME_INFO = {
       { label: 'R', level: 2 },
       { label: 'SR', level: 3 },
     ],
-    types: Object.fromEntries([1, 2, 3, 4, 5].map((t) => [t, { type_image: `${SAMPLES}/card_type${t}.svg` }])),
+    types: Object.fromEntries([1, 2, 3, 4, 5].map((t) => [t, { type_image: `${SAMPLES}/card_frame${t}.svg` }])),
     levels: Object.fromEntries([1, 2, 3].map((l) => [l, { level_image: `${SAMPLES}/card_level${l}.svg` }])),
     type_name: { 1: '人物卡', 2: '场景卡', 3: '道具卡', 4: '剧情卡', 5: '纪念卡' },
   },
@@ -71,7 +72,11 @@ export default defineArea({
       return ok([{ ad_image: `${SAMPLES}/ad_start.svg`, ad_url: samplePage(ctx, 'welcome'), ad_name: '欢迎' }]);
     },
 
-    [api.user.unread]: (ctx) => ok({ ...requireUser(ctx).unread }),
+    // The chat counts come from the chat records, so they follow what the chat screens do.
+    [api.user.unread]: (ctx) => {
+      const me = requireUser(ctx);
+      return ok({ ...me.unread, ...chatCounts(ctx.dev, me.user.id) });
+    },
 
     [api.chat.getChatToken]: (ctx) => {
       requireUser(ctx);
