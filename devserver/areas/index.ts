@@ -35,6 +35,8 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import gametext from './gametext';
+import lottery from './lottery';
 import chat from './chat';
 import salon from './salon';
 import wallet from './wallet';
@@ -54,6 +56,8 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  gametext,
+  lottery,
   chat,
   salon,
   wallet,
