@@ -18,8 +18,16 @@ export {
   setScrollContainerResolver,
 } from './measure';
 export { appLayer, appColumn } from './layer';
-export { followMouseDrag, listenToPointer } from './pointer';
-export type { MouseDrag, PointerHandlers } from './pointer';
+export {
+  followMouseDrag,
+  listenToPointer,
+  claimPress,
+  tapHandlers,
+  longPress,
+  TAP_SLOP_PX,
+  LONG_PRESS_MS,
+} from './pointer';
+export type { MouseDrag, PointerHandlers, PressHandlers, TapOptions, LongPressOptions } from './pointer';
 export { chooseImage, chooseVideo, getImageInfo } from './pick';
 export { previewImage, saveImageToPhotosAlbum } from './preview';
 export { setClipboardData, getClipboardData } from './clipboard';
