@@ -41,6 +41,7 @@ import chat from './chat';
 import salon from './salon';
 import wallet from './wallet';
 import permits from './permits';
+import pay from './pay';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -62,4 +63,5 @@ export const AREAS: readonly Area[] = [
   salon,
   wallet,
   permits,
+  pay,
 ];

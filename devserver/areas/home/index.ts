@@ -13,7 +13,8 @@ import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
 import { hasExchanged, permitOffer, placeOrder } from '../permits';
-import { balanceRecord, signInfo } from '../wallet';
+import { signInfo } from '../wallet';
+import { balanceRecord } from '../pay';
 
 const SAMPLES = '/uploads/samples';
 const TIP_PRESETS = [150, 300, 500, 1000];

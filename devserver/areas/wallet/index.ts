@@ -10,7 +10,7 @@ import type { Account } from '../../state';
 import type { Dev } from '../../context';
 import { field, idField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
-import { covers, credit, debit, walletOf } from '../../helpers/wallet';
+import { covers, credit, debit } from '../../helpers/wallet';
 import { type Area, defineArea } from '../area';
 
 /** Ledger types: 1 cash, 2 Zeb券, 3 Marn票, 10 Marn动值. */
@@ -283,13 +283,3 @@ const wallet: Area<WalletState> = defineArea<WalletState>({
 });
 
 export default wallet;
-
-/** The whole balance record every wallet page and the mine tab read (`getMyBalance`). */
-export function balanceRecord(dev: Dev, account: Account) {
-  void dev;
-  return {
-    ...walletOf(account),
-    grade_end_time_text: '',
-    debris_money: 0,
-  };
-}

@@ -20,6 +20,8 @@ export function makeWalletHost() {
       showToast: vi.fn(),
       showLoading: vi.fn(),
       hideLoading: vi.fn(),
+      requestPayment: vi.fn((_o: { provider: string; orderInfo: unknown }) => Promise.resolve()),
+      previewImage: vi.fn(),
     },
   };
 }
@@ -31,6 +33,7 @@ export function walletHost(real: object, host: ReturnType<typeof makeWalletHost>
   return {
     ...real,
     ...host.spies,
+    payment: { requestPayment: host.spies.requestPayment },
     getCurrentPages: () => [{}, {}],
     onLoad: capture('load'),
     onShow: capture('show'),
