@@ -3,7 +3,7 @@
 // Books come from the catalogue; prices and recipients are decided here, and money is
 // counted in integer units.
 import api from '@/utils/api';
-import { toUnits, unitsNumber, wholeUnits, type Units } from '@/utils/money';
+import { wholeUnits } from '@/utils/money';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser, text } from '../../context';
 import type { Account } from '../../state';
@@ -11,6 +11,7 @@ import type { Book, Catalogue } from '../../catalogue';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
+import { debit } from '../../helpers/wallet';
 import { defineArea } from '../area';
 import { hasExchanged, permitOffer, placeOrder } from '../permits';
 import { signInfo } from '../wallet';
@@ -61,17 +62,6 @@ function offer(ctx: Ctx, b: Book, account: Account | undefined) {
     not_first: permit.not_first,
     is_ordering: permit.is_ordering,
   };
-}
-
-type Purse = 'quv_money' | 'zor_money';
-
-function balance(account: Account, purse: Purse): Units {
-  const units = toUnits(account.user[purse]);
-  return units !== null && units > 0n ? units : 0n;
-}
-
-function spend(account: Account, purse: Purse, amount: Units): void {
-  account.user[purse] = String(unitsNumber(balance(account, purse) - amount));
 }
 
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
@@ -292,8 +282,7 @@ export default defineArea<HomeState>({
       if (amount === null || amount <= 0) return fail('赞赏数量错误');
       if (!TIP_PRESETS.includes(amount) && (amount < TIP_MIN || amount > TIP_MAX)) return fail('赞赏数量错误');
       // The author is the book's own; `book_userid` is not trusted.
-      if (wholeUnits(amount) > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-      spend(account, 'quv_money', wholeUnits(amount));
+      if (!debit(account, 'quv_money', wholeUnits(amount))) return fail('Zeb券余额不足');
       const k = key(account.user.id, book.id);
       s.tips.set(k, (s.tips.get(k) ?? 0) + amount);
       return ok(null, '赞赏成功');
@@ -308,8 +297,7 @@ export default defineArea<HomeState>({
       if (cast >= TICKET_LADDER.length) return fail('本书的票已投完');
       const price = TICKET_LADDER[cast];
       if (intField(ctx.data.zor_money) !== price) return fail('票价已变化，请刷新');
-      if (wholeUnits(price) > balance(account, 'zor_money')) return fail('Marn票余额不足');
-      spend(account, 'zor_money', wholeUnits(price));
+      if (!debit(account, 'zor_money', wholeUnits(price))) return fail('Marn票余额不足');
       s.votes.set(k, cast + 1);
       book.zor_money += price;
       return ok(null, '冲榜成功');
