@@ -13,7 +13,7 @@ import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
 import { debit } from '../../helpers/wallet';
 import { defineArea } from '../area';
-import { hasExchanged, permitOffer, placeOrder } from '../permits';
+import { hasExchanged, permitOffer as permitState, placeOrder } from '../permits';
 import { signInfo } from '../wallet';
 import { balanceRecord } from '../pay';
 
@@ -54,7 +54,7 @@ const key = (userId: number, bookId: number) => `${userId}:${bookId}`;
 
 /** A book as the feed sends it, with the caller's own permit state. */
 function offer(ctx: Ctx, b: Book, account: Account | undefined) {
-  const permit = permitOffer(ctx.dev, b, account);
+  const permit = permitState(ctx.dev, b, account);
   return {
     ...b,
     bookid: b.id,
@@ -62,6 +62,11 @@ function offer(ctx: Ctx, b: Book, account: Account | undefined) {
     not_first: permit.not_first,
     is_ordering: permit.is_ordering,
   };
+}
+
+/** A book with the caller's own permit state, for any screen that offers the exchange (the same choice everywhere). */
+export function permitOffer(ctx: Ctx, b: Book) {
+  return offer(ctx, b, ctx.dev.state.userForToken(ctx.token));
 }
 
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
@@ -120,7 +125,7 @@ const RANKING_TABS = [
   },
 ];
 
-export default defineArea<HomeState>({
+const home = defineArea<HomeState>({
   name: 'home',
   seed: ({ catalogue }) => seedHome(catalogue),
   handlers: {
@@ -308,3 +313,4 @@ export default defineArea<HomeState>({
     [api.certificate.subscribe]: (ctx) => placeOrder(ctx, false),
   },
 });
+export default home;
