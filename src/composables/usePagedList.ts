@@ -66,9 +66,17 @@ export interface PagedList<T> {
   retry(): Promise<void>;
   /** Replaces the row at `index` (a like, an edit). */
   setRow(index: number, row: T): void;
+  /** Changes the rows held in place (a review marks its row); the page count stays. */
+  updateRows(change: (rows: readonly T[]) => T[]): void;
   /** Drops the rows `drop` picks (a deleted row); the count follows. */
   removeRows(drop: (row: T) => boolean): void;
 }
+
+/** What the `PagedList` component exposes to the screen that holds it. */
+export type PagedListHandle<T> = Pick<
+  PagedList<T>,
+  'state' | 'items' | 'reset' | 'next' | 'retry' | 'setRow' | 'updateRows' | 'removeRows'
+>;
 
 function totalOf(total: unknown): number | undefined {
   if (total === null || total === undefined || total === '') return undefined;
@@ -181,6 +189,9 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       const next = items.value.slice();
       next[index] = row;
       items.value = next;
+    },
+    updateRows(change) {
+      items.value = change(items.value);
     },
     removeRows(drop) {
       const kept = items.value.filter((r) => !drop(r));
