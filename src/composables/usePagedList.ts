@@ -6,7 +6,7 @@
 // A loader returns (a promise of) `{ rows, total }` for its page; a failed
 // call returns nothing (or throws). The list keeps the rows; a screen changes
 // one with `setRow` / `removeRows`.
-import { reactive, shallowRef, type ShallowRef } from 'vue';
+import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { log } from '@/host';
 
 export interface PagedReply<T> {
@@ -37,6 +37,11 @@ export interface PagedListOptions<T = unknown> {
   pageSize?: number;
   /** A row's identity: a later page leaves out rows already held. */
   key?: (row: T) => string | number;
+  /**
+   * Rows whose fields the screen changes in place (a reply's children opened
+   * under it) are kept deeply reactive; by default a row changes only whole.
+   */
+  deep?: boolean;
 }
 
 export interface PagedListState {
@@ -56,7 +61,7 @@ export interface PagedListState {
 export interface PagedList<T> {
   state: PagedListState;
   /** Rows kept by the list when the loader returns them. */
-  items: ShallowRef<T[]>;
+  items: Ref<T[]>;
   pageSize: number;
   /** Starts again from page 1. */
   reset(): Promise<void>;
@@ -72,11 +77,14 @@ export interface PagedList<T> {
   removeRows(drop: (row: T) => boolean): void;
 }
 
-/** What the `PagedList` component exposes to the screen that holds it. */
+/**
+ * What the `PagedList` component exposes to the screen that holds it (through
+ * a template ref, where the rows read as a plain array).
+ */
 export type PagedListHandle<T> = Pick<
   PagedList<T>,
-  'state' | 'items' | 'reset' | 'next' | 'retry' | 'setRow' | 'updateRows' | 'removeRows'
->;
+  'state' | 'reset' | 'next' | 'retry' | 'setRow' | 'updateRows' | 'removeRows'
+> & { readonly items: T[] };
 
 function totalOf(total: unknown): number | undefined {
   if (total === null || total === undefined || total === '') return undefined;
@@ -95,7 +103,7 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
     empty: false,
     refreshing: false,
   });
-  const items = shallowRef<T[]>([]);
+  const items = (opts.deep ? ref<T[]>([]) : shallowRef<T[]>([])) as Ref<T[]>;
   const key = opts.key;
 
   function append(held: T[], rows: T[]): T[] {
