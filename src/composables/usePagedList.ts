@@ -20,9 +20,15 @@ export interface PageLoad {
   pageSize: number;
   /** False once the list has restarted: the page should drop this reply. */
   readonly current: boolean;
-  /** Ends this load: rows received (a count or the rows) and the reply's total. */
+  /**
+   * Ends this load with rows the screen keeps itself: a count or the rows, and the total.
+   * @deprecated Return `{ rows, total }` instead, so the list keeps the rows.
+   */
   done(rows: number | unknown[], total?: number | string | null): void;
-  /** Ends this load as failed; the list offers to try again. */
+  /**
+   * Ends this load as failed; the list offers to try again.
+   * @deprecated Return nothing (or throw) from the loader instead.
+   */
   fail(err?: unknown): void;
 }
 
@@ -42,6 +48,12 @@ export interface PagedListOptions<T = unknown> {
    * under it) are kept deeply reactive; by default a row changes only whole.
    */
   deep?: boolean;
+  /**
+   * Whether a page shorter than `pageSize` ends the list (the default). A list
+   * whose server sends fewer rows than asked while more follow ends only at
+   * its `total` or an empty page.
+   */
+  shortPageEnds?: boolean;
 }
 
 export interface PagedListState {
@@ -131,7 +143,8 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       state.page = page;
       state.empty = page === 1 && received === 0;
       const all = totalOf(total);
-      state.finished = received < pageSize || (all !== undefined && state.count >= all);
+      const short = opts.shortPageEnds === false ? received === 0 : received < pageSize;
+      state.finished = short || (all !== undefined && state.count >= all);
       state.loading = false;
       state.refreshing = false;
     };
