@@ -192,7 +192,10 @@ describe('barmod area: one vote record with the bar', () => {
       desc: '番外写谁',
       target_num: 'all',
       reason: '',
-      option_list: JSON.stringify([{ name: 'A', is_select: true }, { name: 'B', is_select: false }]),
+      option_list: JSON.stringify([
+        { name: 'A', is_select: true },
+        { name: 'B', is_select: false },
+      ]),
       book_list_ids: '',
     });
     expect(started.body.code).toBe(1);
