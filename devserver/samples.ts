@@ -22,6 +22,12 @@ export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
+  // The user centre: site-message categories and the contact page's QR codes.
+  'msg_system.svg': svg(80, 80, COLOURS[0], '系统'),
+  'msg_like.svg': svg(80, 80, COLOURS[1], '赞'),
+  'msg_event.svg': svg(80, 80, COLOURS[3], '活动'),
+  'qr_kefu.svg': svg(300, 300, '#333333', 'QR 客服'),
+  'qr_editor.svg': svg(300, 300, '#333333', 'QR 总编'),
 };
 
 /** A small page the web view can show without internet (banners and adverts point at it). */

@@ -35,6 +35,7 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import mine from './mine';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -50,4 +51,5 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  mine,
 ];

@@ -14,7 +14,7 @@ import {
   hideKeyboard,
 } from '@/host';
 import store from '@/store';
-import { restoreLogin } from '@/store/session';
+import { onLoginCleared, restoreLogin } from '@/store/session';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
 import api from '@/utils/api';
@@ -50,6 +50,8 @@ export function useAppRoot() {
   });
 
   const initMessage = () => chat.start();
+  // Every way the login ends stops the chat at once, before any retry timer can fire.
+  onLoginCleared(() => chat.stop());
 
   // A new token (login during the run) starts the chat; clearing it ends the loop.
   watch(
