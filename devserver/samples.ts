@@ -46,9 +46,30 @@ export const SAMPLE_PAGES: Record<string, string> = {
   'welcome.html': page('欢迎来到Tamarn互动文学', '新书每日更新，在书库找书，在书吧与书友交流。'),
 };
 
+/** A second of a soft tone as 8 kHz 8-bit mono WAV: the seeded voice messages play it. */
+export function sampleVoice(seconds = 1, rate = 8000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return wav;
+}
+
 /** Writes the sample files into `<uploadDir>/samples/`. */
 export function writeSamples(uploadDir: string): void {
   const dir = join(uploadDir, 'samples');
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries({ ...SAMPLE_FILES, ...SAMPLE_PAGES })) writeFileSync(join(dir, name), text);
+  writeFileSync(join(dir, 'voice1.wav'), sampleVoice());
 }

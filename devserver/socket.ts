@@ -3,11 +3,25 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Dev } from './context';
 import { text } from './context';
+import type { Account } from './state';
+
+/** Handles one text a user's socket sent; `reply` answers on that socket only. */
+export type SocketReceiver = (who: Account, raw: string, reply: (text: string) => void) => void;
 
 export const CLOSE_INVALID_TOKEN = 4001;
 
 export class SocketHub {
   private byUser = new Map<number, Set<WebSocket>>();
+  private receivers: SocketReceiver[] = [];
+
+  /** An area's handler of what the app sends over its socket (registered once, at build). */
+  onText(receiver: SocketReceiver): void {
+    this.receivers.push(receiver);
+  }
+
+  receive(who: Account, raw: string, reply: (text: string) => void): void {
+    for (const receiver of this.receivers) receiver(who, raw, reply);
+  }
 
   add(userId: number, socket: WebSocket): void {
     let set = this.byUser.get(userId);
@@ -61,10 +75,15 @@ export function registerSocket(app: FastifyInstance, dev: Dev): void {
       socket.close(CLOSE_INVALID_TOKEN, 'invalid token');
       return;
     }
-    dev.sockets.add(account.user.id, socket);
-    socket.on('message', () => {
-      // The app sends the bare keep-alive "ping" (answered with nothing) and recall frames,
-      // which carry nothing this stand-in has to deliver.
+    const userId = account.user.id;
+    dev.sockets.add(userId, socket);
+    socket.on('message', (data) => {
+      // The user is looked up again: a login that ended meanwhile sends nothing more.
+      const who = dev.state.accounts.get(userId);
+      if (!who || !dev.state.userForChatToken(chatToken)) return;
+      dev.sockets.receive(who, data.toString(), (out) => {
+        if (socket.readyState === socket.OPEN) socket.send(out);
+      });
     });
   });
 }

@@ -128,6 +128,8 @@ export class DevState {
       [
         seedUser({
           id: 1,
+          // Chat ids come in mixed case; the chat server and screens compare them ignoring case.
+          nameid: 'Tm10001',
           nickname: '测试用户',
           mobile: TEST_USER.mobile,
           bio: '开发环境的测试账号',
@@ -140,13 +142,33 @@ export class DevState {
         { chat_unReadNumber: 2, chat_newfriednNumber: 1, msg_unread_count: 3, red_packet_count: 1 },
       ],
       [
-        seedUser({ id: 2, nickname: '书友小明', mobile: '13800000001', gender: 1, identity: 1, user_grade: 1 }),
+        seedUser({
+          id: 2,
+          nameid: 'TM10002',
+          nickname: '书友小明',
+          mobile: '13800000001',
+          gender: 1,
+          identity: 1,
+          user_grade: 1,
+        }),
         { chat_unReadNumber: 0, chat_newfriednNumber: 0, msg_unread_count: 0, red_packet_count: 0 },
       ],
       [
-        seedUser({ id: 3, nickname: 'Marn读者', mobile: '13800000002', gender: 2, user_grade: 2 }),
+        seedUser({ id: 3, nameid: 'tM10003', nickname: 'Marn读者', mobile: '13800000002', gender: 2, user_grade: 2 }),
         { chat_unReadNumber: 0, chat_newfriednNumber: 0, msg_unread_count: 1, red_packet_count: 0 },
       ],
+      // Book friends of the chat screens, one in each friend relation to the first user (devserver/areas/chat).
+      ...(
+        [
+          [4, 'Tm10004', '青灯夜读', '13800000003', 2],
+          [5, 'tm10005', '墨香书生', '13800000004', 1],
+          [6, 'TM10006', '追更达人', '13800000005', 2],
+          [7, 'Tm10007', '林间书客', '13800000006', 1],
+        ] as const
+      ).map(([id, nameid, nickname, mobile, gender]): [UserInfo, UnreadCounts] => [
+        seedUser({ id, nameid, nickname, mobile, gender }),
+        { chat_unReadNumber: 0, chat_newfriednNumber: 0, msg_unread_count: 0, red_packet_count: 0 },
+      ]),
     ];
     for (const [user, unread] of seeds) this.accounts.set(user.id, { user, password: pw, unread });
     this.nextUserId = seeds.length + 1;

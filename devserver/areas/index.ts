@@ -36,6 +36,7 @@ import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
 import mine from './mine';
+import chat from './chat';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -52,4 +53,5 @@ export const AREAS: readonly Area[] = [
   reader,
   comments,
   mine,
+  chat,
 ];

@@ -130,12 +130,14 @@ describe('SMS code logins, registration and reset', () => {
     expect((await call(app, 'POST', '/user/register', { ...form, repassword: 'other' })).body.msg).toBe(
       '两次输入密码不一致',
     );
+    const seeded = app.dev.state.accounts.size;
     const reg = await call(app, 'POST', '/user/register', form);
     expect(reg.body.msg).toBe('注册成功');
-    expect(reg.body.data.userinfo).toMatchObject({ id: 4, mobile: form.mobile, token: expect.any(String) });
+    // A new account takes the next id after the seeded ones.
+    expect(reg.body.data.userinfo).toMatchObject({ id: seeded + 1, mobile: form.mobile, token: expect.any(String) });
     expect(reg.body.data.reg_to_url).toBeUndefined();
     const login = await call(app, 'POST', '/user/login', { account: form.mobile, password: 'secret1' });
-    expect(login.body.data.userinfo.id).toBe(4);
+    expect(login.body.data.userinfo.id).toBe(seeded + 1);
     expect((await call(app, 'POST', '/user/register', form)).body.msg).toBe('该手机号已注册');
   });
 

@@ -4,6 +4,7 @@ import { ok } from '../../envelope';
 import { requireUser, text } from '../../context';
 import { publicHost, samplePage } from '../../helpers/address';
 import { defineArea } from '../area';
+import { chatCounts } from '../chat';
 
 const SAMPLES = '/uploads/samples';
 
@@ -71,7 +72,11 @@ export default defineArea({
       return ok([{ ad_image: `${SAMPLES}/ad_start.svg`, ad_url: samplePage(ctx, 'welcome'), ad_name: '欢迎' }]);
     },
 
-    [api.user.unread]: (ctx) => ok({ ...requireUser(ctx).unread }),
+    // The chat counts come from the chat records, so they follow what the chat screens do.
+    [api.user.unread]: (ctx) => {
+      const me = requireUser(ctx);
+      return ok({ ...me.unread, ...chatCounts(ctx.dev, me.user.id) });
+    },
 
     [api.chat.getChatToken]: (ctx) => {
       requireUser(ctx);

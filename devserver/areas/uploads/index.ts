@@ -36,6 +36,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ...Object.fromEntries(Object.entries({ ...IMAGE_TYPES, ...VIDEO_TYPES }).map(([t, e]) => [e, t])),
   jpeg: 'image/jpeg',
   svg: 'image/svg+xml',
+  wav: 'audio/wav',
   // Only the sample pages: uploads are never stored under this extension.
   html: 'text/html; charset=utf-8',
   bin: 'application/octet-stream',
