@@ -44,3 +44,8 @@ export function likeLine(msg: SiteMessage): { avatar: string; text: string } | n
 
 /** Whether the category has unread messages: true or non-zero. */
 export const isUnread = (c: MessageCategory): boolean => !!c.unread && c.unread !== '0';
+
+/** Where closing a prize notice leads: home when it came from login (or has nothing below), else back. */
+export function noticeClose(isFromLogin: boolean, pagesBelow: number): 'relaunch' | 'back' {
+  return isFromLogin || pagesBelow < 1 ? 'relaunch' : 'back';
+}
