@@ -12,6 +12,16 @@ function svg(width: number, height: number, fill: string, label: string): string
   );
 }
 
+/** A card frame: a coloured border with a clear middle, so the cover shows through. */
+function frame(fill: string, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="280" viewBox="0 0 200 280">` +
+    `<rect x="6" y="6" width="188" height="268" rx="14" fill="none" stroke="${fill}" stroke-width="12"/>` +
+    `<rect x="60" y="248" width="80" height="26" rx="8" fill="${fill}"/>` +
+    `<text x="100" y="266" font-family="sans-serif" font-size="16" fill="#ffffff" text-anchor="middle">${label}</text></svg>\n`
+  );
+}
+
 const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
 
 export const SAMPLE_FILES: Record<string, string> = {
@@ -21,6 +31,7 @@ export const SAMPLE_FILES: Record<string, string> = {
   'ad_start.svg': svg(750, 1334, '#222222', 'Start ad'),
   ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_frame${i}.svg`, frame(COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
   // The user centre: site-message categories and the contact page's QR codes.
   'msg_system.svg': svg(80, 80, COLOURS[0], '系统'),

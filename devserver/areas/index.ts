@@ -37,6 +37,7 @@ import reader from './reader';
 import comments from './comments';
 import mine from './mine';
 import chat from './chat';
+import salon from './salon';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -54,4 +55,5 @@ export const AREAS: readonly Area[] = [
   comments,
   mine,
   chat,
+  salon,
 ];

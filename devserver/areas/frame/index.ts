@@ -23,7 +23,7 @@ const GAME_INFO = {
       { label: 'R', level: 2 },
       { label: 'SR', level: 3 },
     ],
-    types: Object.fromEntries([1, 2, 3, 4, 5].map((t) => [t, { type_image: `${SAMPLES}/card_type${t}.svg` }])),
+    types: Object.fromEntries([1, 2, 3, 4, 5].map((t) => [t, { type_image: `${SAMPLES}/card_frame${t}.svg` }])),
     levels: Object.fromEntries([1, 2, 3].map((l) => [l, { level_image: `${SAMPLES}/card_level${l}.svg` }])),
     type_name: { 1: '人物卡', 2: '场景卡', 3: '道具卡', 4: '剧情卡', 5: '纪念卡' },
   },

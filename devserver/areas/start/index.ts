@@ -47,6 +47,15 @@ export const ARTICLES: Record<string, { name: string; content: string }> = {
   memory_card_prize_doc: { name: '记忆翻牌奖励说明', content: para('用时越短，排名越高。') },
   memory_card_doc: { name: '记忆翻牌玩法', content: para('翻开两张相同的卡牌即可消除。') },
   game_text_doc: { name: '文字游戏玩法', content: para('根据剧情做出选择，走向不同的结局。') },
+  // Level help. The sample carries markup the app must not run or follow: a script, an event
+  // attribute and a script address.
+  zorgrade_doc: {
+    name: '沙龙等级说明',
+    content:
+      para('使用Marn动值可以提升沙龙等级，等级越高，可参与的活动越多。', '每次升级消耗的Marn动值以服务器为准。') +
+      '<p><img src="/uploads/samples/card_level1.svg" onerror="alert(1)" alt="等级"></p>' +
+      '<script>alert("zorgrade")</script><p><a href="javascript:alert(1)">查看详情</a></p>',
+  },
   bookcard_doc: {
     name: '书卡说明',
     content: `${para('打开卡包可获得书卡，集齐一套可兑换奖励。')}<img src="/uploads/samples/card_type1.svg" alt="书卡">`,
