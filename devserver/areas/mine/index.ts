@@ -6,7 +6,12 @@ import { type Ctx, requireUser } from '../../context';
 import { field, idField, intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
+import { pathOf } from '../../table';
 import type { Account } from '../../state';
+import { frameHandlers, seedFrames, type FrameState } from './frames';
+import { homeHandlers, seedHome, type HomeState } from './home';
+import { findPerson, inviteHandlers, seedInvites, type InviteState } from './invites';
+import { profileHandlers } from './profile';
 
 export type PushField = 'chat_push' | 'system_push' | 'funbook_push';
 const PUSH_FIELDS: readonly PushField[] = ['chat_push', 'system_push', 'funbook_push'];
@@ -55,6 +60,9 @@ export interface MineState {
   messages: Map<number, SiteMessage[]>;
   prizes: Map<number, Prize>;
   complaints: Complaint[];
+  frames: FrameState;
+  home: HomeState;
+  invites: InviteState;
 }
 
 export const CATEGORIES: readonly Category[] = [
@@ -166,7 +174,9 @@ function ownPrize(ctx: Ctx, s: MineState): Prize | string {
 
 const MOBILE = /^1\d{10}$/;
 
-export default defineArea<MineState>({
+const mineState = (ctx: Ctx): MineState => area.state(ctx.dev);
+
+const area = defineArea<MineState>({
   name: 'mine',
   seed: ({ accounts }) => ({
     push: new Map(),
@@ -174,8 +184,20 @@ export default defineArea<MineState>({
     messages: new Map(),
     prizes: seedPrizes([...accounts.accounts.keys()]),
     complaints: [],
+    frames: seedFrames(),
+    home: seedHome(),
+    invites: seedInvites(),
   }),
   handlers: {
+    ...profileHandlers(api.user),
+    ...frameHandlers((ctx) => mineState(ctx).frames, api.user),
+    ...homeHandlers(
+      (ctx) => mineState(ctx).home,
+      (ctx) => (id) => findPerson(mineState(ctx).invites, id),
+      api.book_index,
+    ),
+    ...inviteHandlers((ctx) => mineState(ctx).invites, { ...api.user, getShareImg: pathOf(api.user.getShareImg) }),
+
     [api.user.getpush]: (ctx, s) => ok({ ...pushOf(s, requireUser(ctx)) }),
 
     [api.user.setpush]: (ctx, s) => {
@@ -269,3 +291,5 @@ export default defineArea<MineState>({
     },
   },
 });
+
+export default area;
