@@ -22,9 +22,9 @@ describe('routes from the endpoint tables', () => {
   it('answers a path without a built reply with an honest failure naming it', async () => {
     const app = await makeServer();
     for (const method of ['GET', 'POST'] as const) {
-      const { status, body } = await call(app, method, '/reader/game_text/rankdate');
+      const { status, body } = await call(app, method, '/reader/game_text/startgame');
       expect(status).toBe(200);
-      expect(body).toEqual({ code: 0, msg: '未实现: /reader/game_text/rankdate', data: null });
+      expect(body).toEqual({ code: 0, msg: '未实现: /reader/game_text/startgame', data: null });
     }
   });
 

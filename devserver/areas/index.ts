@@ -36,6 +36,8 @@ import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
 import mine from './mine';
+import gametext from './gametext';
+import lottery from './lottery';
 import chat from './chat';
 import salon from './salon';
 
@@ -54,6 +56,8 @@ export const AREAS: readonly Area[] = [
   reader,
   comments,
   mine,
+  gametext,
+  lottery,
   chat,
   salon,
 ];

@@ -70,9 +70,15 @@ export interface AudioPlayer {
   destroy(): void;
 }
 
-export function createAudio(initialSrc = ''): AudioPlayer {
+export interface AudioOptions {
+  /** Starts again from the beginning when it ends (background music). */
+  loop?: boolean;
+}
+
+export function createAudio(initialSrc = '', opts: AudioOptions = {}): AudioPlayer {
   const audio = typeof Audio !== 'undefined' ? new Audio() : undefined;
   if (audio && initialSrc) audio.src = initialSrc;
+  if (audio && opts.loop) audio.loop = true;
   const errorCbs: ((err: HostError) => void)[] = [];
   audio?.addEventListener('error', () =>
     errorCbs.forEach((cb) => cb(fault('audio:fail the sound could not be played'))),
@@ -102,4 +108,21 @@ export function createAudio(initialSrc = ''): AudioPlayer {
       audio.load();
     },
   };
+}
+
+/**
+ * Calls `fn` on the user's next tap, key or click anywhere, while the browser counts it as a
+ * gesture that may start sound (a page refused to play music before it). The target is given
+ * so a control that handles the tap itself can be told apart. Returns the cancel.
+ */
+export function onNextUserGesture(fn: (target: EventTarget | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const types = ['pointerup', 'click', 'keydown'] as const;
+  const once = (e: Event) => {
+    stop();
+    fn(e.target);
+  };
+  const stop = () => types.forEach((t) => window.removeEventListener(t, once, true));
+  types.forEach((t) => window.addEventListener(t, once, true));
+  return stop;
 }

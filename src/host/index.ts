@@ -18,13 +18,21 @@ export {
   setScrollContainerResolver,
 } from './measure';
 export { appLayer, appColumn } from './layer';
-export { followMouseDrag, listenToPointer } from './pointer';
-export type { MouseDrag, PointerHandlers } from './pointer';
+export {
+  followMouseDrag,
+  listenToPointer,
+  claimPress,
+  tapHandlers,
+  longPress,
+  TAP_SLOP_PX,
+  LONG_PRESS_MS,
+} from './pointer';
+export type { MouseDrag, PointerHandlers, PressHandlers, TapOptions, LongPressOptions } from './pointer';
 export { chooseImage, chooseVideo, getImageInfo } from './pick';
 export { previewImage, saveImageToPhotosAlbum } from './preview';
 export { setClipboardData, getClipboardData } from './clipboard';
-export { createRecorder, createAudio } from './audio';
-export type { Recorder, AudioPlayer } from './audio';
+export { createRecorder, createAudio, onNextUserGesture } from './audio';
+export type { Recorder, AudioPlayer, AudioOptions } from './audio';
 export { getBatteryInfo, onBatteryChange } from './battery';
 export { setFullScreen } from './fullscreen';
 export { onVolumeKey } from './keys';
@@ -50,4 +58,4 @@ export {
   exposeReaderForTests,
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
-export { frameTicker, later, whenIdle } from './frames';
+export { every, frameTicker, later, whenIdle } from './frames';

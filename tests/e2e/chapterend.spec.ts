@@ -23,7 +23,7 @@ async function openAtChapterEnd(page: Page, bookId: number, token = '') {
 /** A tap in the page's right third, on its title line (clear of the block): the next page, unless held. */
 async function tapForward(page: Page) {
   const box = (await reader(page).boundingBox())!;
-  await page.mouse.click(box.x + box.width - 20, box.y + 20);
+  await page.touchscreen.tap(box.x + box.width - 20, box.y + 20);
 }
 const chapterShown = (page: Page) => current(page).getAttribute('data-chapter');
 
@@ -34,7 +34,7 @@ test('the comments drawer holds page turning while open; a comment posted there 
   await expect(block(page).locator('.pagebottom__comments')).toContainText('8条评论');
   await expect(block(page).locator('.pagebottom__row')).toHaveCount(2);
 
-  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).click();
+  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).tap();
   // The drawer is drawn on the overlay layer, outside the moving pages.
   const drawer = page.locator('.chapter-comments');
   await expect(drawer).toBeVisible();
@@ -50,16 +50,16 @@ test('the comments drawer holds page turning while open; a comment posted there 
   expect(await chapterShown(page)).toBe(before);
 
   // Posting: the text stays until the server has it, then the list is loaded again with it.
-  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).click();
+  await block(page).locator('.pagebottom__title', { hasText: '本章评论' }).tap();
   await expect(drawer).toBeVisible();
   await drawer.locator('.chapter-comments__input input').fill('读到这里，忍不住评论一句');
-  await drawer.locator('.chapter-comments__input button', { hasText: '发表' }).click();
+  await drawer.locator('.chapter-comments__input button', { hasText: '发表' }).tap();
   await expect(page.locator('.van-toast', { hasText: '评论成功' })).toBeVisible();
   await expect(drawer.locator('.chapter-comments__input input')).toHaveValue('');
   await expect(drawer.locator('.comment').first().locator('.comment__content')).toHaveText('读到这里，忍不住评论一句');
 
   // After the drawer closes, page taps turn pages again.
-  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+  await page.locator('.van-overlay:visible').tap({ position: { x: 10, y: 10 } });
   await expect(drawer).toBeHidden();
   await expect(block(page).locator('.pagebottom__comments')).toContainText('9条评论');
   await tapForward(page);
@@ -70,11 +70,34 @@ test('a tap that opened nothing (a guest sent to log in) leaves page turning wor
   // Book 102's sprint is running, so its chapter end offers a tip.
   await openAtChapterEnd(page, 102);
   const before = await chapterShown(page);
-  await block(page).locator('.pagebottom__tip-btn', { hasText: '去赞赏' }).click();
+  await block(page).locator('.pagebottom__tip-btn', { hasText: '去赞赏' }).tap();
   await expect(pageOf(page, 'pages/login/login')).toBeVisible();
   await page.goBack();
   await expect(reader(page)).toBeVisible();
   // Back well within the block's own two seconds: the reader is not held.
   await tapForward(page);
   await expect.poll(() => chapterShown(page)).not.toBe(before);
+});
+
+test('a tap that turns onto the chapter-end page presses nothing of the block now under the finger', async ({
+  page,
+}) => {
+  // Book 102 offers a tip at its chapter ends; a guest's tip sends them to log in.
+  await openAtChapterEnd(page, 102);
+  const tip = block(page).locator('.pagebottom__tip-btn');
+  const at = (await tip.boundingBox())!;
+  const endPage = await current(page).getAttribute('data-page');
+  // Back one page (on the title line, clear of the block), then forward right where "去赞赏" will be.
+  const box = (await reader(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + 20, box.y + 20);
+  await expect(current(page)).not.toHaveAttribute('data-page', endPage!);
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(current(page)).toHaveAttribute('data-page', endPage!);
+  await expect(tip).toBeVisible();
+  // Nothing opened, and the reader is not held: a tap on the title line turns on.
+  await page.waitForTimeout(300);
+  await expect(pageOf(page, 'pages/login/login')).toHaveCount(0);
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0);
+  await tapForward(page);
+  await expect.poll(() => chapterShown(page)).toBe('1');
 });

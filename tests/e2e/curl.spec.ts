@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { current, openReader, pageNumber, reader, start } from './readerPage';
+import { current, openReader, pageNumber, reader, start, tapAt as tapIn, touchDrag } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters
 
@@ -10,23 +10,10 @@ const shownLeaves = (page: Page) => reader(page).locator('.turn-page[style*="opa
 const leaf = (page: Page, slot: number) =>
   reader(page).locator(`.turn-page[data-slot="${slot}"] .turn-page__right .curl-face`);
 
-async function box(page: Page) {
-  return (await reader(page).boundingBox())!;
-}
+const tapAt = (page: Page, fraction: number) => tapIn(page, fraction, 0.5);
 
-async function tapAt(page: Page, fraction: number) {
-  const b = await box(page);
-  await page.mouse.click(b.x + b.width * fraction, b.y + b.height / 2);
-}
-
-/** Presses at one fraction of the width and drags to another, holding the finger down. */
-async function hold(page: Page, from: number, to: number) {
-  const b = await box(page);
-  const y = b.y + b.height * 0.6;
-  await page.mouse.move(b.x + b.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width * to, y + 10, { steps: 8 });
-}
+/** Presses at one fraction of the width and drags to another, holding the finger down; returns the release. */
+const hold = (page: Page, from: number, to: number) => touchDrag(page, from, to, { fy: 0.6, dy: 10, hold: true });
 
 test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter on their leaves', async ({ page }) => {
   await start(page, { turnType: 3 });
@@ -50,24 +37,24 @@ test('mode 3 (curl): curls across a chapter boundary show the neighbour chapter 
   // Forward from the chapter-end page: the curling leaf carries the chapter-end block (a still
   // picture of the live one, with its comment count), the leaf beneath is the next chapter's first page.
   await expect(current(page).locator('.pagebottom')).toContainText('8条评论');
-  await hold(page, 0.9, 0.4);
+  let release = await hold(page, 0.9, 0.4);
   await expect(shownLeaves(page)).toHaveCount(2);
   await expect(leaf(page, 1).locator('.pagebottom')).toBeVisible();
   await expect(leaf(page, 1).locator('.pagebottom')).toContainText('8条评论');
   await expect(leaf(page, 2)).toHaveAttribute('data-chapter', '1');
   await expect(leaf(page, 2)).toHaveAttribute('data-page', '0');
   await expect(leaf(page, 2).locator('.reader-text')).toBeVisible();
-  await page.mouse.up();
+  await release();
   await expect(title(page)).toHaveText(/^第2章/);
   await expect(pageNumber(page)).toHaveText(/^1\//);
   await expect(shownLeaves(page)).toHaveCount(0);
 
   // Backward from the first page: the curling leaf is the previous chapter's end page.
-  await hold(page, 0.1, 0.6);
+  release = await hold(page, 0.1, 0.6);
   await expect(leaf(page, 0)).toHaveAttribute('data-chapter', '0');
   await expect(leaf(page, 0)).toHaveAttribute('data-page', String(total - 1));
   await expect(leaf(page, 0).locator('.pagebottom')).toContainText('8条评论');
-  await page.mouse.up();
+  await release();
   await expect(title(page)).toHaveText(/^第1章/);
   await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { current, openReader, pageNumber, reader, setStorage, start } from './readerPage';
+import { current, openReader, pageNumber, reader, setStorage, start, tapAt, tapForward } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters, chapter 8 (index 7) carries hostile markup
 const chapterId = (index: number) => BOOK * 100_000 + index + 1;
@@ -47,12 +47,6 @@ async function expectWholeLines(page: Page, label: string) {
   return inside.length;
 }
 
-// On the status line: the chapter-end block below a chapter's last lines takes taps of its own.
-async function tapRight(page: Page) {
-  const box = (await current(page).boundingBox())!;
-  await page.mouse.click(box.x + box.width - 20, box.y + box.height - 20);
-}
-
 test('the line grid holds at several font sizes and all three spacings, page after page', async ({ page }) => {
   await start(page);
   for (const [fontSize, lineHeight] of [
@@ -72,17 +66,17 @@ test('the line grid holds at several font sizes and all three spacings, page aft
       await expect(pageNumber(page)).toHaveText(`${n}/${total}`);
       const shown = await expectWholeLines(page, `${fontSize}px × ${lineHeight}, page ${n}`);
       if (n < total - 1) expect(shown).toBeGreaterThan(0);
-      await tapRight(page);
+      await tapForward(page);
     }
     // The last page is the chapter-end page: no text on it.
     await expect(pageNumber(page)).toHaveText(`${total}/${total}`);
     await expect(current(page).locator('.reader-text:visible')).toHaveCount(0);
-    await tapRight(page);
+    await tapForward(page);
     await expect(pageNumber(page)).toHaveText(/^1\//);
     await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
     // The next chapter is drawn from its measuring page's layout, page by page.
     await expectWholeLines(page, `${fontSize}px × ${lineHeight}, next chapter page 1`);
-    await tapRight(page);
+    await tapForward(page);
     await expect(pageNumber(page)).toHaveText(/^2\//);
     expect(await expectWholeLines(page, `${fontSize}px × ${lineHeight}, next chapter page 2`)).toBeGreaterThan(0);
     await page.evaluate(() =>
@@ -99,8 +93,8 @@ test('reopening resumes the stored page; reports reach the server and its readin
   await start(page);
   await openReader(page, `bookid=${BOOK}&index=3&bookname=${encodeURIComponent('样书')}`);
   await expect(pageNumber(page)).toHaveText(/^1\//);
-  await tapRight(page);
-  await tapRight(page);
+  await tapForward(page);
+  await tapForward(page);
   const at = (await pageNumber(page).textContent())!;
   expect(at).toMatch(/^3\//);
   await page.evaluate(() =>
@@ -145,10 +139,13 @@ test('a hostile chapter runs nothing, keeps no markup of its own and keeps the g
     attributes: Array.from(root.querySelectorAll('.reader-text *')).filter((el) => el.attributes.length > 0).length,
   }));
   expect(found).toEqual({ hostile: null, elements: 0, attributes: 0 });
-  // The paragraph that carried an onclick handler, tapped in the middle third (no turn).
-  await current(page).getByText('点一下这一段').click();
+  // The paragraph that carried an onclick handler, tapped in the middle third: the menu opens, nothing runs.
+  await current(page).getByText('点一下这一段').tap();
+  await expect(page.locator('[data-reader-menu]')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile ?? null)).toBeNull();
-  await tapRight(page);
+  await tapAt(page, 0.5, 0.4);
+  await expect(page.locator('[data-reader-menu]')).toHaveCount(0);
+  await tapForward(page);
   await expectWholeLines(page, 'hostile page 2');
 });
 
@@ -170,12 +167,12 @@ test('a failed directory and a failed chapter each offer 重试, and retrying op
   );
   // Not "正在加载阅读器..." for ever: an error with retry and back.
   await expect(reader(page).getByText('书籍信息加载失败')).toBeVisible();
-  await reader(page).getByRole('button', { name: '重试' }).click();
+  await reader(page).getByRole('button', { name: '重试' }).tap();
 
   const dialog = page.locator('.van-dialog');
   await expect(dialog.getByText('连接失败')).toBeVisible();
   await expect(dialog.getByText('请检查您的网络状态')).toBeVisible();
-  await dialog.getByText('重试').click();
+  await dialog.getByText('重试').tap();
   await expect(current(page).locator('.reader-page__title')).toHaveText(/^第5章/);
   await expect(current(page).locator('.reader-text')).toBeVisible();
 });
@@ -200,7 +197,7 @@ test('a bigger font, another spacing and the traditional script keep the place a
 
   await start(page);
   await openReader(page, `bookid=${BOOK}&index=4&tofirst=true`);
-  for (let i = 0; i < 3; i++) await tapRight(page);
+  for (let i = 0; i < 3; i++) await tapForward(page);
   let [n, total] = await at();
   expect(n).toBe(4);
 
@@ -221,7 +218,7 @@ test('a bigger font, another spacing and the traditional script keep the place a
   expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
   // On into chapter 6, which may not be read: one page saying so, then its end page.
   const [from, last] = await at();
-  for (let k = from; k <= last; k++) await tapRight(page);
+  for (let k = from; k <= last; k++) await tapForward(page);
   await expect(current(page).getByText('暂时不可阅读')).toBeVisible();
   await expect(pageNumber(page)).toHaveText('1/2');
   await expect(current(page).locator('.reader-page__title')).toHaveText('');

@@ -1,32 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { current, openReader, pageNumber, reader, start } from './readerPage';
+import { current, openReader, pageNumber, reader, start, tapAt as tapIn, touchDrag } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters
 
 const title = (page: Page) => current(page).locator('.reader-page__title');
+const menu = (page: Page) => page.locator('[data-reader-menu]');
 
-async function box(page: Page) {
-  return (await reader(page).boundingBox())!;
-}
+// On the status line: the chapter-end block (under each chapter in the scroll mode) takes taps of its own.
+const tapAt = (page: Page, fraction: number) => tapIn(page, fraction, 0.985);
 
-// On the status line: the chapter-end block (below a chapter's last lines, or under each chapter in
-// the scroll mode) takes taps of its own.
-async function tapAt(page: Page, fraction: number) {
-  const b = await box(page);
-  await page.mouse.click(b.x + b.width * fraction, b.y + b.height - 20);
-}
-
-/** A finger drag across the page from one fraction of its width to another, in steps. */
-async function drag(page: Page, from: number, to: number, back = 0) {
-  const b = await box(page);
-  const y = b.y + b.height / 2;
-  await page.mouse.move(b.x + b.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width * to, y, { steps: 8 });
-  if (back) await page.mouse.move(b.x + b.width * (to + back), y, { steps: 2 });
-  await page.mouse.up();
-}
+/** A finger drag across the page from one fraction of its width to another. */
+const drag = (page: Page, from: number, to: number, back = 0) => touchDrag(page, from, to, { back });
 
 /** Waits until the page on screen has come to rest (its container moves it: no animation, no transform). */
 async function settled(page: Page) {
@@ -117,25 +102,28 @@ test('turning back from the first page uncovers the cover; its right third and a
   await expect(pageNumber(page)).toHaveText(/^1\//);
 });
 
-test('the volume stand-in keys turn pages only while the setting is on', async ({ page }) => {
+test('the volume stand-in keys turn pages only while the switch is on, and the switch acts at once', async ({
+  page,
+}) => {
   await start(page, { turnType: 0, useVolume: false });
   await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
   await page.keyboard.press('PageDown');
   await page.keyboard.press('ArrowDown');
   await expect(pageNumber(page)).toHaveText(/^1\//);
 
-  await page.evaluate(() => localStorage.setItem('useVolume', 'true'));
-  await page.evaluate(() =>
-    (window as unknown as { __pages: { navigateBack(): Promise<void> } }).__pages.navigateBack(),
-  );
-  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  await tapAt(page, 0.5);
+  await menu(page).getByText('设置').tap();
+  const toggle = menu(page).locator('[data-panel="setting"] .van-switch');
+  await toggle.tap();
+  await expect(toggle).toHaveClass(/van-switch--on/);
+  expect(await page.evaluate(() => localStorage.getItem('useVolume'))).toBe('true');
+  await tapIn(page, 0.5, 0.3);
+  await expect(menu(page)).toHaveCount(0);
   await page.keyboard.press('PageDown');
   await expect(pageNumber(page)).toHaveText(/^2\//);
   await page.keyboard.press('ArrowUp');
   await expect(pageNumber(page)).toHaveText(/^1\//);
 });
-
-const menu = (page: Page) => page.locator('[data-reader-menu]');
 
 test('the menu: bars on a middle tap, keys turn nothing while it is open, settings change the page behind it', async ({
   page,
@@ -149,18 +137,17 @@ test('the menu: bars on a middle tap, keys turn nothing while it is open, settin
   await page.keyboard.press('PageDown');
   await expect(pageNumber(page)).toHaveText(/^1\//);
 
-  await menu(page).getByText('设置').click();
+  await menu(page).getByText('设置').tap();
   const panel = menu(page).locator('[data-panel="setting"]');
   await expect(panel).toBeInViewport();
   const ground = () => current(page).evaluate((el) => getComputedStyle(el).backgroundColor);
   const before = await ground();
-  await panel.locator('[data-theme="1"]').click();
+  await panel.locator('[data-theme="1"]').tap();
   await expect.poll(ground).not.toBe(before);
   await expect(panel).toBeInViewport();
 
   // a tap on the overlay outside the panel closes the menu; the keys turn pages again
-  const b = await box(page);
-  await page.mouse.click(b.x + b.width / 2, b.y + 60);
+  await tapIn(page, 0.5, 0.3);
   await expect(menu(page)).toHaveCount(0);
   await page.keyboard.press('PageDown');
   await expect(pageNumber(page)).toHaveText(/^2\//);
@@ -171,14 +158,14 @@ test('the directory drawer of a 5,000-chapter book opens at the current chapter 
   await openReader(page, `bookid=140&index=2500&tofirst=true`);
   await expect(title(page)).toHaveText(/^第2501章/);
   await tapAt(page, 0.5);
-  await menu(page).getByText('目录').click();
+  await menu(page).getByText('目录').tap();
   const drawer = page.locator('[data-panel="directory"]');
   await expect(drawer.getByText('共5000章')).toBeInViewport();
   const row = drawer.locator('.rdir__row.is-current');
   await expect(row).toHaveAttribute('data-index', '2500');
   await expect(row).toBeInViewport();
   expect(await drawer.locator('.rdir__row').count()).toBeLessThan(40);
-  await drawer.locator('.rdir__row[data-index="2502"]').click();
+  await drawer.locator('.rdir__row[data-index="2502"]').tap();
   await expect(menu(page)).toHaveCount(0);
   await expect(drawer).not.toBeInViewport();
   await expect(title(page)).toHaveText(/^第2503章/);
@@ -186,7 +173,7 @@ test('the directory drawer of a 5,000-chapter book opens at the current chapter 
 
   // the drawer stays built while hidden: the next opening is at the new chapter
   await tapAt(page, 0.5);
-  await menu(page).getByText('目录').click();
+  await menu(page).getByText('目录').tap();
   await expect(row).toHaveAttribute('data-index', '2502');
   await expect(row).toBeInViewport();
 });
@@ -226,12 +213,12 @@ test('a change of turn mode in the settings keeps the page', async ({ page }) =>
   await expect(pageNumber(page)).toHaveText(/^3\//);
   const at = await pageNumber(page).textContent();
   await tapAt(page, 0.5);
-  await menu(page).getByText('设置').click();
-  await menu(page).locator('[data-panel="setting"]').getByText('覆盖').click();
+  await menu(page).getByText('设置').tap();
+  await menu(page).locator('[data-panel="setting"]').getByText('覆盖').tap();
   await expect(pageNumber(page)).toHaveText(at!);
   expect(await page.evaluate(() => localStorage.getItem('turnType'))).toBe('0');
   // and into the scroll mode: the same chapter, no page numbers on the page
-  await menu(page).locator('[data-panel="setting"]').getByText('上下').click();
+  await menu(page).locator('[data-panel="setting"]').getByText('上下').tap();
   await expect(current(page).locator('.rscroll .reader-text').first()).toBeVisible();
   await expect(title(page)).toHaveText(/^第4章/);
   await expect(pageNumber(page)).toHaveCount(0);

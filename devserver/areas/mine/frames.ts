@@ -5,6 +5,8 @@ import { type Ctx, requireUser } from '../../context';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import type { Account } from '../../state';
+import { covers, debit } from '../../helpers/wallet';
+import { wholeUnits } from '@/utils/money';
 
 export interface Frame {
   id: number;
@@ -94,9 +96,6 @@ function systemRows(s: FrameState, a: Account) {
   return s.frames.map((f) => ({ ...f, is_owner: owned.has(f.id) ? 1 : 0, is_using: wearing(a, f) }));
 }
 
-/** Balances as numbers; the record keeps them as text. */
-const balance = (v: string) => Number(v) || 0;
-
 export function frameHandlers(
   state: (ctx: Ctx) => FrameState,
   urls: { frameIndex: string; frameAllIndex: string; setuse: string; exchange: string },
@@ -129,10 +128,12 @@ export function frameHandlers(
       if (!f.can_exchange) return fail('该头像框不可兑换');
       if (ownedOf(s, a).some((o) => o.frame === f.id)) return fail('您已拥有该头像框');
       // Prices are the server's: the balances are checked and charged here, never taken from the app.
-      if (balance(a.user.quv_money) < f.quv_money) return fail('Zeb券余额不足');
-      if (balance(a.user.zor_money) < f.zor_money) return fail('Marn票余额不足');
-      a.user.quv_money = String(balance(a.user.quv_money) - f.quv_money);
-      a.user.zor_money = String(balance(a.user.zor_money) - f.zor_money);
+      const quv = wholeUnits(f.quv_money);
+      const zor = wholeUnits(f.zor_money);
+      if (!covers(a, 'quv_money', quv)) return fail('Zeb券余额不足');
+      if (!covers(a, 'zor_money', zor)) return fail('Marn票余额不足');
+      debit(a, 'quv_money', quv);
+      debit(a, 'zor_money', zor);
       const record = { id: s.nextRecord++, frame: f.id };
       s.owned.set(a.user.id, [...ownedOf(s, a), record]);
       return ok({ id: record.id, yettip: '永久有效' }, '兑换成功');

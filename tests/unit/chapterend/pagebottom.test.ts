@@ -15,7 +15,10 @@ import { parseUrl } from '@/host';
 import api from '@/utils/api';
 import { clearLogin, setLogin } from '@/store/session';
 import pagebottom from '@/pages/library/book/read/components/pagebottom/pagebottom.vue';
-import { CLICK_WAIT_MS, priceChange, sectionsOf } from '@/pages/library/book/read/components/pagebottom/rules';
+import { priceChange, sectionsOf } from '@/pages/library/book/read/components/pagebottom/rules';
+
+/** Longer than any of the block's own delays before it lets go. */
+const SETTLE_MS = 700;
 import { createPagedHarness } from './harness';
 
 const h = createPagedHarness(calls.call, ajax.request);
@@ -60,13 +63,13 @@ async function block(bookInfo: Record<string, unknown> = { cert_status: 2, is_sp
 }
 const events = (w: VueWrapper) => ({ ...heard.get(w)! });
 
-/** A finger that lands, optionally moves by `dx`, and lifts, then the browser's click. */
-async function touch(el: Element, dx = 0, click = true) {
-  const at = { pointerId: 1, clientX: 100, clientY: 100, bubbles: true };
+/** A finger that lands, optionally moves by `dx`, and lifts, then the browser's click where it lifted. */
+async function touch(el: Element, dx = 0) {
+  const at = { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100, bubbles: true };
   el.dispatchEvent(new PointerEvent('pointerdown', at));
   if (dx) el.dispatchEvent(new PointerEvent('pointermove', { ...at, clientX: 100 + dx }));
   el.dispatchEvent(new PointerEvent('pointerup', { ...at, clientX: 100 + dx }));
-  if (click) el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 100 + dx, clientY: 100 }));
   await flushPromises();
 }
 const drawerShown = () => !!document.body.querySelector('.chapter-comments');
@@ -146,7 +149,7 @@ describe('the chapter-end block', () => {
     const w = await block();
     for (const sel of ['.pagebottom__comments', '.pagebottom__tip-btn', '.pagebottom__book', '.pagebottom__like']) {
       await touch(w.find(sel).element, 80);
-      await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 100);
+      await vi.advanceTimersByTimeAsync(SETTLE_MS + 100);
     }
     expect(events(w).show).toBe(0);
     expect(drawerShown()).toBe(false);
@@ -192,14 +195,8 @@ describe('the chapter-end block', () => {
     // A paused offer's button: the exchange control says it is done.
     w = await block({ cert_status: 2, is_pause: 1 });
     await touch(w.find('.duihuan__btn').element);
-    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 10);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 10);
     expect(events(w), 'paused').toEqual({ show: 1, hide: 2 });
-    // A touch whose click never comes.
-    w = await block();
-    await touch(w.find('.pagebottom__comments').element, 0, false);
-    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS);
-    expect(events(w), 'no click').toEqual({ show: 1, hide: 2 });
-    expect(drawerShown()).toBe(false);
     // A guest sent to log in from "去赞赏": let go two seconds later.
     clearLogin();
     w = await block();
@@ -275,7 +272,7 @@ describe('the still chapter-end block on a curling leaf', () => {
     await w.setProps({ onOthershow: () => heardShow++ });
     for (const sel of ['.pagebottom__comments', '.pagebottom__tip-btn', '.pagebottom__book'])
       await touch(w.find(sel).element);
-    await vi.advanceTimersByTimeAsync(CLICK_WAIT_MS + 100);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 100);
     expect(heardShow).toBe(0);
     expect(drawerShown()).toBe(false);
     expect(host.navigateTo).not.toHaveBeenCalled();

@@ -90,7 +90,9 @@ export function useReaderSettings(effects: SettingsEffects) {
     effects.reopen(mode);
   }
 
+  /** The switch: the keys follow the new value at once, and it is kept. */
   function changeUseVolume(value: boolean): void {
+    settings.useVolume = value;
     storage.set('useVolume', value);
   }
 

@@ -5,7 +5,7 @@
 // and src/reader/pageSlots.ts.
 import { computed, customRef, onBeforeUnmount, shallowReactive, toRaw, watch, type ComponentPublicInstance } from 'vue';
 import { transition, type CubicBezierPoints } from '@vueuse/core';
-import { afterNextFrame, clientBox, listenToPointer, onUnload, onVolumeKey, whenIdle } from '@/host';
+import { afterNextFrame, claimPress, clientBox, listenToPointer, onUnload, onVolumeKey, whenIdle } from '@/host';
 import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
@@ -219,6 +219,9 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     active = null;
     if (target === 'cover') turner.coverTouchEnd(p);
     else turner.touchEnd(p);
+    // The page took this touch (a turn, the menu, a drag): its click must not press what is
+    // under the finger now. A touch that the chapter-end block took is left to the block.
+    if (!r.showOther.value) claimPress(e);
     apply();
   }
 
