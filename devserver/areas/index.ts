@@ -43,6 +43,7 @@ import salon from './salon';
 import wallet from './wallet';
 import permits from './permits';
 import pay from './pay';
+import memorycard from './memorycard';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -66,4 +67,5 @@ export const AREAS: readonly Area[] = [
   wallet,
   permits,
   pay,
+  memorycard,
 ];
