@@ -48,7 +48,11 @@ test('mine tab: a site message and its prize, a push switch, a complaint with a 
   await news.locator('[data-cate="1"]').tap();
   const msgs = top(page, 'pages/mine/newMessage/msgDetail');
   await expect(msgs.locator('.van-nav-bar__title')).toHaveText('系统通知');
-  await expect(msgs.locator('[data-message]')).toHaveCount(6);
+  // Six a page: the list asks for the seventh as its end comes into view, then ends.
+  await expect(msgs.locator('[data-message]')).toHaveCount(7);
+  await expect(msgs.getByText('没有更多了')).toBeVisible();
+  const pages = await requests(devserver, '/reader/message/messagelist');
+  expect(pages.map((r) => r.data.page)).toEqual(['1', '2']);
   await msgs.locator('[data-message]').filter({ hasText: '奖品发放通知' }).locator('[data-button]').tap();
   const notice = top(page, 'pages/mine/newMessage/receive/receive');
   await expect(notice.locator('[data-prize-text]')).toHaveText('双12限定书卡一张,已发放至账户');
