@@ -65,6 +65,11 @@ function offer(b: Book, account: Account | undefined, s: HomeState) {
   };
 }
 
+/** A book with the caller's own permit state, for any screen that offers the exchange (the same choice everywhere). */
+export function permitOffer(ctx: Ctx, b: Book) {
+  return offer(b, ctx.dev.state.userForToken(ctx.token), home.state(ctx.dev));
+}
+
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
   let list = s.history.get(device);
   if (!list) {
@@ -121,7 +126,7 @@ const RANKING_TABS = [
   },
 ];
 
-export default defineArea<HomeState>({
+const home = defineArea<HomeState>({
   name: 'home',
   seed: ({ catalogue }) => seedHome(catalogue),
   handlers: {
@@ -314,6 +319,7 @@ export default defineArea<HomeState>({
     [api.certificate.subscribe]: (ctx, s) => order(ctx, s, false),
   },
 });
+export default home;
 
 function order(ctx: Ctx, s: HomeState, first: boolean) {
   const account = requireUser(ctx);
