@@ -35,6 +35,7 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import mine from './mine';
 import gametext from './gametext';
 import lottery from './lottery';
 import chat from './chat';
@@ -42,6 +43,7 @@ import salon from './salon';
 import wallet from './wallet';
 import permits from './permits';
 import pay from './pay';
+import memorycard from './memorycard';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -57,6 +59,7 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  mine,
   gametext,
   lottery,
   chat,
@@ -64,4 +67,5 @@ export const AREAS: readonly Area[] = [
   wallet,
   permits,
   pay,
+  memorycard,
 ];

@@ -37,7 +37,8 @@ export type { Recorder, AudioPlayer, AudioOptions } from './audio';
 export { getBatteryInfo, onBatteryChange } from './battery';
 export { setFullScreen } from './fullscreen';
 export { onVolumeKey } from './keys';
-export { registerTempFile, releaseTempFile } from './tempfiles';
+export { registerTempFile, releaseTempFile, clearAppCache } from './tempfiles';
+export type { CacheClearResult } from './tempfiles';
 export { push, payment, oauth, share, deviceIds, upgrade, badge, installFake, resetFakes } from './services';
 export type * from './services';
 export { log, redact } from './log';
@@ -60,3 +61,4 @@ export {
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { every, frameTicker, later, whenIdle } from './frames';
 export { onKeyboardHeightChange } from './keyboard';
+export { isOnline, onNetworkChange } from './network';
