@@ -19,6 +19,14 @@ export function author(dev: Dev, userId: number): { nickname: string; avatar: st
 export const replyCount = (s: BarState, postId: number) => s.replies.filter((r) => r.post_id === postId).length;
 
 /** A post row; `viewer` decides `is_like`. */
+/** What another area adds to a post row for its viewer (the vote area: a voter's button). */
+export type PostRowPart = (dev: Dev, p: Post, viewer?: Account) => Record<string, unknown> | undefined;
+const rowParts: PostRowPart[] = [];
+
+export function addPostRowPart(part: PostRowPart): void {
+  if (!rowParts.includes(part)) rowParts.push(part);
+}
+
 export function postRow(dev: Dev, s: BarState, p: Post, viewer?: Account) {
   const bar = s.bars.get(p.post_bar_id);
   const { likes, ...rest } = p;
@@ -33,6 +41,7 @@ export function postRow(dev: Dev, s: BarState, p: Post, viewer?: Account) {
     reply_count: replyCount(s, p.id),
     post_bar_image: bar?.image ?? '',
     via_post_bar: bar?.name ?? '',
+    ...Object.assign({}, ...rowParts.map((part) => part(dev, p, viewer))),
   };
 }
 
