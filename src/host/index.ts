@@ -59,3 +59,4 @@ export {
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { every, frameTicker, later, whenIdle } from './frames';
+export { onKeyboardHeightChange } from './keyboard';
