@@ -1,14 +1,13 @@
 // Records of the bar area as the app reads them: posts and replies with their
 // authors, counts and the caller's like, bars as tiles.
 import type { Dev } from '../../context';
+import { serverTimeText } from '../../helpers/clock';
 import type { Account } from '../../state';
 import { type BarState, type Post, type Reply, SITE_BAR_ID } from './seed';
 
 /** Server-made time text: month-day hours:minutes (UTC+8, as the app's users read it). */
 export function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  return serverTimeText(seconds, 'short');
 }
 
 export function author(dev: Dev, userId: number): { nickname: string; avatar: string; frame_url: string } {
