@@ -48,7 +48,7 @@ export function seedBarMod({ catalogue }: SeedInput): BarModState {
       desc: QUESTIONS[k % QUESTIONS.length],
       type,
       type_text: KINDS[type],
-      image_list: k === 0 ? ['/uploads/samples/avatar1.svg'] : [],
+      image_list: k === 0 ? ['/uploads/samples/post3.svg'] : [],
       status: 1,
       reject_info: '',
       is_elite: k === 1 ? 1 : 0,
