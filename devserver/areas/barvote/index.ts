@@ -109,7 +109,7 @@ const VOTED_BUTTON = '看结果';
 
 const barvote = defineArea<VoteState>({
   name: 'barvote',
-  seed: seedVotes,
+  seed: ({ catalogue }) => seedVotes(catalogue),
   handlers: {
     // ---------------------------------------------------------------- fans ranking
     // The producers of a book: members by the Zeb券 they gave in its bar, then by posts.
