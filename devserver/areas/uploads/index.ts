@@ -23,8 +23,22 @@ const VIDEO_TYPES: Record<string, string> = {
   'video/3gpp': '3gp',
   'video/x-m4v': 'm4v',
 };
+// Voice messages of the book-friend chat (a browser records "audio/webm", phones mp4 or amr).
+const AUDIO_TYPES: Record<string, string> = {
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/amr': 'amr',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+};
+/** A voice message is short: anything larger is refused. */
+export const AUDIO_MAX_BYTES = 10 * 1024 * 1024;
+
 const CONTENT_TYPES: Record<string, string> = {
-  ...Object.fromEntries(Object.entries({ ...IMAGE_TYPES, ...VIDEO_TYPES }).map(([t, e]) => [e, t])),
+  ...Object.fromEntries(Object.entries({ ...IMAGE_TYPES, ...VIDEO_TYPES, ...AUDIO_TYPES }).map(([t, e]) => [e, t])),
   jpeg: 'image/jpeg',
   svg: 'image/svg+xml',
   wav: 'audio/wav',
@@ -37,8 +51,14 @@ type Kind = 'image' | 'video' | 'any';
 
 /** A safe extension for the stored name: from the part's type, else a known one of its file name. */
 function extensionFor(part: MultipartFile, kind: Kind): string | undefined {
-  const allowed = kind === 'image' ? IMAGE_TYPES : kind === 'video' ? VIDEO_TYPES : { ...IMAGE_TYPES, ...VIDEO_TYPES };
-  const byType = allowed[part.mimetype];
+  const allowed =
+    kind === 'image'
+      ? IMAGE_TYPES
+      : kind === 'video'
+        ? VIDEO_TYPES
+        : { ...IMAGE_TYPES, ...VIDEO_TYPES, ...AUDIO_TYPES };
+  // "audio/webm;codecs=opus" is an audio/webm file.
+  const byType = allowed[part.mimetype.split(';')[0].trim().toLowerCase()];
   if (byType) return byType;
   const ext = extname(part.filename || '')
     .slice(1)
@@ -87,8 +107,11 @@ async function storeUpload(
     mkdirSync(dir, { recursive: true });
     const name = `${randomBytes(8).toString('hex')}.${ext}`;
     await pipeline(part.file, createWriteStream(join(dir, name)));
-    if (part.file.truncated) error = '文件过大';
-    else url = `/uploads/${rel ? `${rel}/` : ''}${name}`;
+    const audioTooLong = Object.values(AUDIO_TYPES).includes(ext) && statSync(join(dir, name)).size > AUDIO_MAX_BYTES;
+    if (part.file.truncated || audioTooLong) {
+      error = '文件过大';
+      rmSync(join(dir, name), { force: true });
+    } else url = `/uploads/${rel ? `${rel}/` : ''}${name}`;
   }
   if (error) return error;
   if (!url) return '没有收到文件';
