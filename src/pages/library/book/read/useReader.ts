@@ -295,7 +295,8 @@ export function useReader() {
     const index = chapterToOpen(chapter, stored.chapterIndex, win.directory.length);
     if (!(await chapters.open(index))) return;
     const p = keptProgress ?? openingProgress(index, stored);
-    reporter.reset();
+    // A reopen in another turn mode is no new position: only what changes is reported.
+    if (!reopen) reporter.reset();
     phase.value = 'ready';
     opened = true;
     nav.goToPage(page >= 0 ? page : pageFromProgress(p, win.curChapter.totalPage ?? 0));

@@ -8,6 +8,7 @@ import {
   log,
   onAppShow,
   onBatteryChange,
+  onHide,
   onShow,
   onUnload,
   setFullScreen,
@@ -77,14 +78,29 @@ export function useReaderScreen(r: Reader) {
       : (win.curChapter.chapterName ?? win.directory[currentIndex.value]?.name ?? ''),
   );
 
+  let sliding = false;
+  function slideStart(): void {
+    sliding = true;
+    chapterProgress.value = currentIndex.value;
+  }
+
   function slideChanging(index: number): void {
     progressTouched.value = true;
     chapterProgress.value = index;
   }
 
+  /** A tap on the slider's track (a drag ends in `slideEnd`). */
   function slideChange(index: number): void {
+    if (sliding) return;
     progressTouched.value = false;
-    if (index !== currentIndex.value) r.goToChapter(index);
+    r.goToChapter(index);
+  }
+
+  /** Released: the chapter under the knob opens at its first page, the current one too. */
+  function slideEnd(): void {
+    sliding = false;
+    progressTouched.value = false;
+    r.goToChapter(chapterProgress.value);
   }
 
   /** 上一章 / 下一章. The scroll mode's stack is opened anew at the chapter. */
@@ -131,6 +147,13 @@ export function useReaderScreen(r: Reader) {
     r.complaint();
   }
 
+  // The menu lives in the app's overlay layer, above every page: a page opened over the
+  // reader (the complaint form, the login page) must not find its bars over it.
+  onHide(() => {
+    menu.closeNow();
+    sheetShow.value = false;
+  });
+
   onUnload(() => {
     ticker.stop();
     stopBattery();
@@ -151,8 +174,10 @@ export function useReaderScreen(r: Reader) {
     chapterCount,
     currentIndex,
     bubbleTitle,
+    slideStart,
     slideChanging,
     slideChange,
+    slideEnd,
     stepChapter,
     tags,
     goToChapter,
