@@ -103,7 +103,7 @@ test('a tap that turns onto the chapter-end page presses nothing of the block no
   await expect.poll(() => chapterShown(page)).toBe('1');
 });
 
-test('one live block per reader: kept across turns, each chapter\'s comments asked once, the books to read next once', async ({
+test("one live block per reader: kept across turns, each chapter's comments asked once, the books to read next once", async ({
   page,
   devserver,
 }) => {
@@ -131,4 +131,30 @@ test('one live block per reader: kept across turns, each chapter\'s comments ask
   const previews = (await asked('/reader/Index/booklistzmessage')).map((r) => Number(r.data.booklist_id));
   expect(previews).toEqual([10100001, 10100002]);
   expect(await asked('/reader/index/myhobby_list')).toHaveLength(1);
+});
+
+test('the book page shows the shelf state the reader just changed, and its tap does what it shows', async ({
+  page,
+  devserver,
+}) => {
+  await startHome(page, await loginToken(page));
+  // Book 104 is not on user 1's shelf.
+  await openPage(page, 'pages/library/book/info/info?id=104');
+  const info = pageOf(page, 'pages/library/book/info/info');
+  const shelf = info.locator('[data-item="shelf"]');
+  await expect(shelf).toHaveText(/加入书柜/);
+  await info.getByText('开始阅读').tap();
+  await expect(current(page).locator('.reader-text')).toBeVisible();
+  const box = (await reader(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('[data-reader-menu]').getByText('加入书架').tap();
+  await expect(page.locator('[data-reader-menu]').getByText('已加入书架')).toBeVisible();
+  await page.goBack();
+  await expect(info).toBeVisible();
+  await expect(shelf).toHaveText(/已加入/);
+  // Its tap now takes the book off the shelf, as it says.
+  await shelf.tap();
+  await expect(shelf).toHaveText(/加入书柜/);
+  const calls = (await devserver.get('requests?path=/reader/book_index/bookshelf_do')) as { requests: unknown[] };
+  expect(calls.requests).toHaveLength(2);
 });

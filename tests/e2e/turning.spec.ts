@@ -205,6 +205,18 @@ test('mode 2: the right third scrolls one page, the title follows the chapter on
   await expect(title(page)).toHaveText(/^第45章/);
 });
 
+test('mode 2: a pull at the top of a freshly opened chapter puts the chapter before it on top', async ({ page }) => {
+  await start(page, { turnType: 2 });
+  await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);
+  const view = current(page).locator('.rscroll');
+  await expect(view.locator('.rscroll__chapter').first()).toHaveAttribute('data-chapter', '3');
+  await touchDrag(page, 0.5, 0.5, { fy: 0.3, dy: 200, steps: 10 });
+  await expect(view.locator('.rscroll__chapter').first()).toHaveAttribute('data-chapter', '2');
+  // The chapter being read stays at the top of the view.
+  await expect(title(page)).toHaveText(/^第4章/);
+  await expect(view.locator('.rscroll__chapter[data-chapter="3"]')).toBeInViewport();
+});
+
 test('a change of turn mode in the settings keeps the page', async ({ page }) => {
   await start(page, { turnType: 1 });
   await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);

@@ -6,13 +6,10 @@ import { nextTick, reactive, ref, watch } from 'vue';
 import {
   afterNextFrame,
   blockHeight,
-  buildUrl,
   getSystemInfoSync,
   hideLoading,
-  log,
   measureBlock,
   navigateBack,
-  navigateTo,
   onAppHide,
   onHide,
   onLoad,
@@ -364,33 +361,6 @@ export function useReader() {
     });
   }
 
-  function bookshelf_do(): void {
-    if (!store.getters.token) {
-      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
-      return;
-    }
-    void call(api.book_index.bookshelf_do, { book_id: book.bookId }).then((res) => {
-      if (!res.ok) return;
-      book.is_bookshelf = !book.is_bookshelf;
-      $alert(book.is_bookshelf ? '加入书架成功' : '取消成功');
-    });
-  }
-
-  function complaint(): void {
-    if (!store.getters.token) {
-      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
-      return;
-    }
-    const entry = win.directory[win.curChapter.chapterIndex ?? 0];
-    const url = buildUrl('pages/library/book/complaint/complaint', {
-      chapterName: entry?.name ?? '',
-      booklist_id: entry?.chapterid ?? '',
-      book_id: book.bookId,
-      bookName: book.bookName,
-    });
-    void navigateTo({ url }).catch(() => log.debug('complaint page not opened'));
-  }
-
   function back(): void {
     leaving = true;
     void navigateBack({ delta: 1 }).catch(() => undefined);
@@ -471,8 +441,6 @@ export function useReader() {
     goToChapter,
     loadChapter,
     motion,
-    bookshelf_do,
-    complaint,
     setStorage,
     back,
   };

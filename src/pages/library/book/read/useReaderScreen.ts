@@ -14,11 +14,10 @@ import {
   setFullScreen,
   getSystemInfoSync,
 } from '@/host';
-import store from '@/store';
 import { $alert } from '@/utils/feedback';
-import { openLogin } from '@/utils/loginGate';
 import { backButtonsShown, createMenu, createMenuView } from '@/reader/menu';
-import { batteryFrom, createClock, drawerTags, formatClock, tipAction, tipRow } from '@/reader/screen';
+import { batteryFrom, createClock, drawerTags, formatClock } from '@/reader/screen';
+import { useBookActions } from './useBookActions';
 import { TURN_SCROLL } from '@/reader/settings';
 import type { Reader } from './useReader';
 
@@ -67,7 +66,6 @@ export function useReaderScreen(r: Reader) {
   const showBack = computed(() => backButtonsShown(menuView));
 
   // ---------------------------------------------------------------- bottom bar
-  const tips = computed(() => tipRow(!!store.getters.isHide, book.bookInfo.is_sprint));
   const progressTouched = ref(false);
   const chapterProgress = ref(0);
   const chapterCount = computed(() => win.directory.length);
@@ -120,31 +118,17 @@ export function useReaderScreen(r: Reader) {
     r.goToChapter(index);
   }
 
-  // ---------------------------------------------------------------- sheet, tip and vote
+  // ---------------------------------------------------------------- sheet, shelf, tip and vote
   const sheetShow = ref(false);
-  const zsShow = ref(false);
-  const zsShowPopup = ref(true);
-
-  function openZanshang(tip: boolean): void {
-    const action = tipAction(tip, book.bookInfo.is_sprint, store.getters.token);
-    if (action === 'sprintDone') return void $alert('书目已完成冲刺，等待发证中');
-    if (action === 'login') return void openLogin();
-    zsShowPopup.value = tip;
-    zsShow.value = true;
-    menu.closeMenu();
-  }
-
-  function updateZsshow(): void {
-    zsShow.value = false;
-  }
-
-  function greatSuccess(): void {
-    book.is_bookshelf = true;
-  }
+  const actions = useBookActions({
+    book,
+    currentEntry: () => win.directory[currentIndex.value],
+    closeMenu: () => menu.closeMenu(),
+  });
 
   function onSheetSelect(): void {
     sheetShow.value = false;
-    r.complaint();
+    actions.complaint();
   }
 
   // The menu lives in the app's overlay layer, above every page: a page opened over the
@@ -168,7 +152,6 @@ export function useReaderScreen(r: Reader) {
     menuView,
     menu,
     showBack,
-    tips,
     progressTouched,
     chapterProgress,
     chapterCount,
@@ -183,11 +166,7 @@ export function useReaderScreen(r: Reader) {
     goToChapter,
     sheetShow,
     onSheetSelect,
-    zsShow,
-    zsShowPopup,
-    openZanshang,
-    updateZsshow,
-    greatSuccess,
+    ...actions,
   };
 }
 

@@ -18,6 +18,10 @@ import {
   type LoadMore,
 } from '@/reader/scroll';
 import { TURN_SCROLL } from '@/reader/settings';
+import { PULL_PX } from '@/reader/turning';
+
+/** One pull is heard once, from whichever of its events comes first. */
+const PULL_ONCE_MS = 500;
 import type { Reader } from './useReader';
 
 export function useScrollMode(r: Reader) {
@@ -143,6 +147,31 @@ export function useScrollMode(r: Reader) {
     scrollViewTo(view.value, tapUp(scrollTop, pageHeight()).target);
   }
 
+  /**
+   * A pull down: at the stack's top (a freshly opened chapter gives no scroll to hear) the
+   * chapter before comes. A finger's pull is heard from its touch events (the browser takes
+   * the pointer for its own scrolling), a mouse's from the page's touch end; one pull, one load.
+   */
+  let lastPull = -Infinity;
+  function pull(): void {
+    const t = Date.now();
+    if (t - lastPull < PULL_ONCE_MS) return;
+    if (!active() || scrollMetrics(view.value).scrollTop > UPPER_THRESHOLD_PX) return;
+    lastPull = t;
+    void loadAbove();
+  }
+  let pullFrom: { y: number; atTop: boolean } | null = null;
+  function onTouchStart(e: TouchEvent): void {
+    const y = e.touches[0]?.clientY;
+    pullFrom = y === undefined ? null : { y, atTop: scrollMetrics(view.value).scrollTop <= 0 };
+  }
+  function onTouchEnd(e: TouchEvent): void {
+    const from = pullFrom;
+    pullFrom = null;
+    const y = e.changedTouches[0]?.clientY;
+    if (from?.atTop && y !== undefined && y - from.y >= PULL_PX) pull();
+  }
+
   function scrollDown(): void {
     scrollViewTo(view.value, tapDown(scrollMetrics(view.value).scrollTop, pageHeight()));
   }
@@ -167,6 +196,9 @@ export function useScrollMode(r: Reader) {
     onScroll,
     scrollUp: () => void scrollUp(),
     scrollDown,
+    pull,
+    onTouchStart,
+    onTouchEnd,
   };
 }
 

@@ -43,6 +43,8 @@ export interface TurningOptions {
   /** The scroll mode's taps (left third up, right third down). */
   scrollUp?(): void;
   scrollDown?(): void;
+  /** The scroll mode's pull down. */
+  scrollPull?(): void;
 }
 
 type Target = 'page' | 'cover';
@@ -96,6 +98,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     openMenu: () => opts.openMenu(),
     scrollUp: () => opts.scrollUp?.(),
     scrollDown: () => opts.scrollDown?.(),
+    scrollPull: () => opts.scrollPull?.(),
     curl: () => curl,
     // The settle after a turn: the glides to rest start, and once they are over the hidden
     // neighbour shows its new page.
