@@ -48,10 +48,44 @@ const hostOnlyGlobals = [
   'scrollX',
 ];
 const hostMessage = (name) => `Browser API: use a function of src/host/ instead of '${name}' (see src/host/index.ts).`;
-const restrictedGlobals = hostOnlyGlobals.map((name) => ({ name, message: hostMessage(name) }));
+const browserGlobals = hostOnlyGlobals.map((name) => ({ name, message: hostMessage(name) }));
+// Timers belong to their owner, so none fires after its screen closed.
+const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const timerMessage = (name) =>
+  `Raw timer '${name}': use useTimers() (src/composables/useTimers.ts), VueUse's useTimeoutFn/useIntervalFn, ` +
+  `or the host's later/every outside components, so the timer stops with its owner.`;
+const timerGlobals = timerNames.map((name) => ({ name, message: timerMessage(name) }));
+const restrictedGlobals = [...browserGlobals, ...timerGlobals];
+// Files that still set raw timers while they move onto the owned ones; the list only shrinks.
+const RAW_TIMER_FILES = [
+  'src/app/root.ts',
+  'src/components/Appreciate/Appreciate.vue',
+  'src/components/Appreciate/useAppreciate.ts',
+  'src/pages/bookBar/forum/fabuforum/fabuforum.vue',
+  'src/pages/bookBar/forum/forum.vue',
+  'src/pages/bookBar/forum/vote/voting.vue',
+  'src/pages/bookBar/giveRed/giveRed.vue',
+  'src/pages/index/index.vue',
+  'src/pages/library/book/complaint/complaint.vue',
+  'src/pages/library/book/produc/writeProduc.vue',
+  'src/pages/library/book/read/components/Comment/Comment.vue',
+  'src/pages/library/book/read/components/pagebottom/pagebottom.vue',
+  'src/pages/library/book/read/components/pagebottom/rules.ts',
+  'src/pages/library/book/read/useReaderScreen.ts',
+  'src/pages/library/book/read/useReaderSettings.ts',
+  'src/pages/library/book/read/useTurning.ts',
+  'src/pages/library/preferences/preferences.vue',
+  'src/pages/tab/index/components/countdown.ts',
+  'src/pages/tab/index/components/myRowNotice.vue',
+  'src/pages/tab/index/components/newPage.vue',
+  'src/plugins/request_client.ts',
+  'src/utils/loginStore.ts',
+  'src/utils/ui_api.ts',
+];
 // The same globals reached through globalThis, and element measuring, which has one home in the host too.
 const restrictedProperties = [
   ...hostOnlyGlobals.map((property) => ({ object: 'globalThis', property, message: hostMessage(property) })),
+  ...timerNames.map((property) => ({ object: 'globalThis', property, message: timerMessage(property) })),
   ...['getBoundingClientRect', 'offsetWidth', 'offsetHeight', 'contentWindow'].map((property) => ({
     property,
     message: `Element measuring and frames belong to src/host/: use measureElement, elementSize, selectRect or listenToFrame instead of '${property}'.`,
@@ -98,6 +132,16 @@ export default tseslint.config(
           { key: 'teleport', value: 'body' },
           { key: 'to', value: 'body', element: '/^[Tt]eleport$/' },
         ].map((o) => ({ ...o, message: `Teleport to :${o.key}="appLayer()" (from @/host), not to the body.` })),
+      ],
+    },
+  },
+  {
+    files: RAW_TIMER_FILES,
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...restrictedProperties.filter((p) => !(p.object === 'globalThis' && timerNames.includes(p.property))),
       ],
     },
   },

@@ -63,6 +63,8 @@ export const PICTURES = [
   { out: 'static/icon/delet.png', size: 72, icon: 'trash', color: GREY },
   { out: 'static/icon/icon-warning.png', size: 108, icon: 'alert-circle', color: '#ffffff' },
   { out: 'static/ui/btn-know.png', size: 612, svg: 'button-know.svg' },
+  // What a picture shows when its address from the server is not one we load.
+  { out: 'static/icon/picture.png', size: 96, icon: 'photo', color: '#c8c8c8' },
 
   // Book bars: the community tab, post cards, the forum's actions and its red packets.
   { out: 'static/icon/icon-sbgl.png', size: 108, icon: 'shield-check', color: BLUE },

@@ -21,6 +21,12 @@ export function later(ms: number, fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Runs `fn` every `ms`; returns its cancel. */
+export function every(ms: number, fn: () => void): () => void {
+  const id = setInterval(fn, ms);
+  return () => clearInterval(id);
+}
+
 /**
  * Runs `fn` once the browser has an idle moment, or after `timeoutMs` at the
  * latest; returns its cancel. Where idle callbacks are missing, the next turn.

@@ -57,4 +57,4 @@ export {
   exposeReaderForTests,
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
-export { frameTicker, later, whenIdle } from './frames';
+export { every, frameTicker, later, whenIdle } from './frames';

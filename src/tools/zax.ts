@@ -2,7 +2,7 @@
 // parts and arithmetic, a countdown, header measurements and small text helpers.
 import { reactive } from 'vue';
 import { getSystemInfoSync, storage } from '@/host';
-import { config } from '@/config';
+import { imageUrl } from '@/utils/image';
 import api from '@/utils/api';
 import $request from '@/tools/ajax';
 
@@ -118,16 +118,9 @@ export function getheaderSize(): void {
   for (const target of layoutTargets) Object.assign(target, headerSize);
 }
 
-/** An image address for a server path; with a width, the server's resizing address. */
+/** An image address for a server path; with a width, the server's resizing address (see utils/image.ts). */
 export function addurl<T extends string | null | undefined>(path: T, width?: number | string): T | string {
-  if (!path || path.startsWith('http') || path.includes('https')) return path;
-  if (width !== undefined && width !== null && width !== '') {
-    return (
-      `${config.image_baseurl}/api/common/getimage?width=${encodeURIComponent(String(width))}` +
-      `&imagePath=${encodeURIComponent(path)}`
-    );
-  }
-  return config.image_baseurl + path;
+  return imageUrl(path, width);
 }
 
 const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -2,6 +2,7 @@
 // address, connects the IM client, pings while open and starts again 3 s after
 // a close. Free of Vue and the store so it can run against fake timers and sockets.
 import { log as hostLog } from '@/host/log';
+import { every, later } from '@/host/frames';
 
 export interface ChatAddressReply {
   code?: number | string;
@@ -47,10 +48,12 @@ export const RECONNECT_DELAY_MS = 3_000;
 
 export function createChatConnection(deps: ChatConnectionDeps): ChatConnection {
   const log = deps.log ?? ((...args: unknown[]) => hostLog.debug(...args));
-  const setT = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
-  const clearT = deps.clearTimeout ?? ((id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>));
-  const setI = deps.setInterval ?? ((fn, ms) => globalThis.setInterval(fn, ms));
-  const clearI = deps.clearInterval ?? ((id) => globalThis.clearInterval(id as ReturnType<typeof setInterval>));
+  // The host's timers answer their own cancel, which stands in as the id.
+  const cancel = (id: TimerId) => (id as () => void)();
+  const setT = deps.setTimeout ?? ((fn, ms) => later(ms, fn));
+  const clearT = deps.clearTimeout ?? cancel;
+  const setI = deps.setInterval ?? ((fn, ms) => every(ms, fn));
+  const clearI = deps.clearInterval ?? cancel;
 
   // Each run of the sequence gets a number; callbacks of an older run do nothing.
   let run = 0;

@@ -1,5 +1,5 @@
 // Short date labels and image addresses shown on every screen.
-import { config } from '@/config';
+import { imageUrl } from './image';
 
 const pad = (n: number): string => (n < 10 ? '0' : '') + n;
 
@@ -27,11 +27,9 @@ export function $formatDate(seconds: number | string): string {
   return md;
 }
 
-/** A server file path as a full image address; full addresses and empty paths pass unchanged. */
+/** A server picture path as the address to show (the one rule of `src/utils/image.ts`). */
 export function $addurl<T extends string | null | undefined>(path: T): T | string {
-  if (!path) return path;
-  if (path.startsWith('http') || path.includes('http')) return path;
-  return config.image_baseurl + path;
+  return imageUrl(path);
 }
 
 /** The view filter: "2023-03-07 09:05", or "无" for an empty time. */

@@ -1,6 +1,5 @@
 // The one login gate: a guest is sent to the login page, a signed-in user goes on.
-import { computed, type ComputedRef } from 'vue';
-import store from '@/store';
+// Screens read it through useLogin (src/composables/useLogin.ts).
 import { currentToken } from '@/store/session';
 import { LOGIN_ROUTE, openPage } from '@/utils/route';
 
@@ -19,18 +18,4 @@ export function requireLogin(): boolean {
 /** Runs `action` for a signed-in user; a guest gets the login page instead. */
 export function withLogin<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R | undefined {
   return (...args: A) => (requireLogin() ? action(...args) : undefined);
-}
-
-export interface LoginGate {
-  /** Whether a user is signed in, kept up to date for templates and watches. */
-  signedIn: ComputedRef<boolean>;
-  requireLogin: typeof requireLogin;
-  withLogin: typeof withLogin;
-  openLogin: typeof openLogin;
-}
-
-/** The login gate for `<script setup>`. */
-export function useLoginGate(): LoginGate {
-  const signedIn = computed(() => !!store.getters.token);
-  return { signedIn, requireLogin, withLogin, openLogin };
 }

@@ -3,7 +3,8 @@
 // bars and rights are the bar area's; this area reads them and adds vote posts.
 // Every limit and right is checked here, whatever the app checked before.
 import api from '@/utils/api';
-import { toUnits, unitsText, wholeUnits } from '@/utils/money';
+import { toUnits, wholeUnits } from '@/utils/money';
+import { debit } from '../../helpers/wallet';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
 import { field, idField, intField, text } from '../../helpers/fields';
@@ -288,10 +289,8 @@ export default defineArea<VoteState>({
       if (num < R.red_packet_count_least) return fail(`最少${R.red_packet_count_least}个`);
       if (num > R.red_packet_count_max) return fail('超出最大个数');
       if (num > whole) return fail('每个红包至少1Zeb券');
-      const balance = toUnits(me.user.quv_money) ?? 0n;
-      if (balance < amount) return fail('Zeb券余额不足');
       const show_tip = field(ctx, 'show_tip').slice(0, 20) || R.show_tip;
-      me.user.quv_money = unitsText(balance - amount);
+      if (!debit(me, 'quv_money', amount)) return fail('Zeb券余额不足');
       const packet = addPacket(s.ledger, {
         book_id: b.book_id,
         sender: me.user.id,

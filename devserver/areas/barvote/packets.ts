@@ -2,7 +2,8 @@
 // much, the shares and who took each), the split of a sum into whole-unit
 // shares, and the grab that credits a share to the grabber's Zeb券 account.
 // The ledger lives in the bar area's state, since the grab is handled there.
-import { toUnits, unitsNumber, unitsText, wholeUnits, type Units } from '@/utils/money';
+import { unitsNumber, wholeUnits, type Units } from '@/utils/money';
+import { credit } from '../../helpers/wallet';
 import type { Account, DevState } from '../../state';
 
 export interface Share {
@@ -110,12 +111,6 @@ export function seedLedger(waiting: Map<number, number[]>, now: number): PacketL
 
 export const hasFreeShare = (p: Packet | undefined) => !!p && p.shares.some((s) => s.user === null);
 
-/** Adds `units` to the account's Zeb券 balance (kept as text on the user record). */
-export function credit(account: Account, units: Units): void {
-  const before = toUnits(account.user.quv_money) ?? 0n;
-  account.user.quv_money = unitsText(before + units);
-}
-
 /** The grabber takes the next free share and is credited with it; null when none is free. */
 export function takeShare(packet: Packet, account: Account, now: number): Share | null {
   if (packet.shares.some((s) => s.user === account.user.id)) return null;
@@ -123,7 +118,7 @@ export function takeShare(packet: Packet, account: Account, now: number): Share 
   if (!share) return null;
   share.user = account.user.id;
   share.time = now;
-  credit(account, share.amount);
+  credit(account, 'quv_money', share.amount);
   return share;
 }
 

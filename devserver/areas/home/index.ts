@@ -3,7 +3,7 @@
 // Books come from the catalogue; prices and recipients are decided here, and money is
 // counted in integer units.
 import api from '@/utils/api';
-import { permitTotal, toUnits, unitsNumber, wholeUnits, type Units } from '@/utils/money';
+import { permitTotal, wholeUnits } from '@/utils/money';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser, text } from '../../context';
 import type { Account } from '../../state';
@@ -11,6 +11,7 @@ import type { Book, Catalogue } from '../../catalogue';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
+import { debit, walletOf } from '../../helpers/wallet';
 import { defineArea } from '../area';
 
 const SAMPLES = '/uploads/samples';
@@ -62,17 +63,6 @@ function offer(b: Book, account: Account | undefined, s: HomeState) {
     not_first: account && s.exchanged.has(key(account.user.id, b.id)) ? 1 : 0,
     is_ordering: 0,
   };
-}
-
-type Purse = 'quv_money' | 'zor_money';
-
-function balance(account: Account, purse: Purse): Units {
-  const units = toUnits(account.user[purse]);
-  return units !== null && units > 0n ? units : 0n;
-}
-
-function spend(account: Account, purse: Purse, amount: Units): void {
-  account.user[purse] = String(unitsNumber(balance(account, purse) - amount));
 }
 
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
@@ -249,8 +239,8 @@ export default defineArea<HomeState>({
     [api.user.getMyBalance]: (ctx) => {
       const account = requireUser(ctx);
       return ok({
-        quv_money: unitsNumber(balance(account, 'quv_money')),
-        zor_money: unitsNumber(balance(account, 'zor_money')),
+        quv_money: walletOf(account).quv_money,
+        zor_money: walletOf(account).zor_money,
       });
     },
 
@@ -299,8 +289,7 @@ export default defineArea<HomeState>({
       if (amount === null || amount <= 0) return fail('赞赏数量错误');
       if (!TIP_PRESETS.includes(amount) && (amount < TIP_MIN || amount > TIP_MAX)) return fail('赞赏数量错误');
       // The author is the book's own; `book_userid` is not trusted.
-      if (wholeUnits(amount) > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-      spend(account, 'quv_money', wholeUnits(amount));
+      if (!debit(account, 'quv_money', wholeUnits(amount))) return fail('Zeb券余额不足');
       const k = key(account.user.id, book.id);
       s.tips.set(k, (s.tips.get(k) ?? 0) + amount);
       return ok(null, '赞赏成功');
@@ -315,8 +304,7 @@ export default defineArea<HomeState>({
       if (cast >= TICKET_LADDER.length) return fail('本书的票已投完');
       const price = TICKET_LADDER[cast];
       if (intField(ctx.data.zor_money) !== price) return fail('票价已变化，请刷新');
-      if (wholeUnits(price) > balance(account, 'zor_money')) return fail('Marn票余额不足');
-      spend(account, 'zor_money', wholeUnits(price));
+      if (!debit(account, 'zor_money', wholeUnits(price))) return fail('Marn票余额不足');
       s.votes.set(k, cast + 1);
       book.zor_money += price;
       return ok(null, '冲榜成功');
@@ -344,8 +332,7 @@ function order(ctx: Ctx, s: HomeState, first: boolean) {
   if (first && count !== book.first_exchange_num) return fail(`首次兑换只可兑换${book.first_exchange_num}通证`);
   const plain = first && book.residue_num > 0;
   const total = permitTotal(book.today_price, count, plain);
-  if (total > balance(account, 'quv_money')) return fail('Zeb券余额不足');
-  spend(account, 'quv_money', total);
+  if (!debit(account, 'quv_money', total)) return fail('Zeb券余额不足');
   if (first) {
     s.exchanged.add(k);
     if (plain) book.residue_num = Math.max(0, book.residue_num - count);

@@ -32,11 +32,16 @@ export interface CustomBounds {
   max: number;
 }
 
-/** A custom tip amount, accepted when it lies within the bounds, both included. */
+/**
+ * A custom tip amount: a whole number written plainly (the server takes no
+ * fractions), accepted when it lies within the bounds, both included.
+ */
 export function acceptCustom(text: unknown, { min, max }: CustomBounds): number | null {
-  if (text === '' || text === null || text === undefined) return null;
-  const n = Number(text);
-  if (!Number.isFinite(n) || n < min || n > max) return null;
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const t = String(text).trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isSafeInteger(n) || n < min || n > max) return null;
   return n;
 }
 

@@ -26,6 +26,12 @@ describe('custom tip amount', () => {
     ['10001', null],
     ['', null],
     ['abc', null],
+    // The server takes whole numbers only.
+    ['200.5', null],
+    ['300.0', null],
+    ['2e2', null],
+    ['-300', null],
+    [' 300 ', 300],
   ])('%s → %s', (text, expected) => {
     expect(acceptCustom(text, bounds)).toBe(expected);
   });

@@ -163,6 +163,46 @@ describe('usePagedList', () => {
   });
 });
 
+describe('rows the list owns', () => {
+  it('leaves out rows of a later page already held, by key, while counting them against the total', async () => {
+    const { calls, loader } = controlled<{ id: number }>();
+    const list = usePagedList(loader, { key: (r) => r.id, pageSize: 3 });
+    const first = list.reset();
+    calls[0].resolve({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 6 });
+    await first;
+    // A row moved up a page between two calls arrives twice.
+    const second = list.next();
+    calls[1].resolve({ rows: [{ id: 3 }, { id: 4 }, { id: 5 }], total: 6 });
+    await second;
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.state.finished).toBe(true);
+  });
+
+  it('changes one row or drops rows without a reload', async () => {
+    const { calls, loader } = controlled<{ id: number; n: number }>();
+    const list = usePagedList(loader, { pageSize: 3 });
+    const first = list.reset();
+    calls[0].resolve({
+      rows: [
+        { id: 1, n: 0 },
+        { id: 2, n: 0 },
+      ],
+    });
+    await first;
+    list.setRow(1, { id: 2, n: 5 });
+    list.setRow(9, { id: 9, n: 9 });
+    expect(list.items.value).toEqual([
+      { id: 1, n: 0 },
+      { id: 2, n: 5 },
+    ]);
+    list.removeRows((r) => r.id === 1);
+    expect(list.items.value).toEqual([{ id: 2, n: 5 }]);
+    expect(list.state.count).toBe(1);
+    list.removeRows((r) => r.id === 2);
+    expect(list.state.empty).toBe(true);
+  });
+});
+
 describe('PagedList component', () => {
   const Host = (props: Record<string, unknown>) =>
     defineComponent({

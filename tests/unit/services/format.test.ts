@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $addurl, $formatDate, fotmatTime } from '@/utils/format';
+import { addurl } from '@/tools/zax';
+import { DEFAULT_PICTURE } from '@/utils/image';
 import { image_baseurl } from '@/config';
 
 // Local wall-clock time in the pinned zone, as whole seconds.
@@ -51,6 +53,29 @@ describe('$addurl', () => {
   it('returns absent paths unchanged', () => {
     expect($addurl(undefined)).toBeUndefined();
     expect($addurl(null)).toBeNull();
+  });
+
+  // Nothing but an http(s) address or a server path reaches an image's src.
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert("http")',
+    ' javascript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'myapp://open?x=1',
+    '//evil.example/a.png',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+  ])('%j shows the default picture', (path) => {
+    expect($addurl(path)).toBe(DEFAULT_PICTURE);
+    expect(addurl(path, 200)).toBe(DEFAULT_PICTURE);
+  });
+
+  it('leaves the default picture itself as it is', () => {
+    expect($addurl(DEFAULT_PICTURE)).toBe(DEFAULT_PICTURE);
+    expect($addurl('HTTPS://CDN.example.com/A.png')).toBe('HTTPS://CDN.example.com/A.png');
   });
 });
 

@@ -7,7 +7,7 @@ vi.mock('@/utils/feedback', () => ({ $alert: h.alert }));
 vi.mock('@/utils/call', () => ({ call: h.call }));
 
 import api from '@/utils/api';
-import { sendCode, useSmsCode } from '@/utils/smsCode';
+import { sendCode, useSmsCode } from '@/composables/useSmsCode';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,6 +2,7 @@
 // binding, password reset): the send call, the 60-second wait between two sends
 // and the guard against a second tap while a send runs.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import { every } from '@/host';
 import api from '@/utils/api';
 import { call } from '@/utils/call';
 import { $alert } from '@/utils/feedback';
@@ -55,23 +56,23 @@ export function useSmsCode(): SmsCode {
   const codeTime = ref(0);
   const sending = ref(false);
   const label = computed(() => (codeTime.value > 0 ? `${codeTime.value}s` : '获取验证码'));
-  let timer: ReturnType<typeof setInterval> | undefined;
+  let stopTick: (() => void) | undefined;
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
+    stopTick?.();
+    stopTick = undefined;
   }
 
   function startWait(): void {
     stop();
     codeTime.value = CODE_WAIT_SECONDS;
-    timer = setInterval(() => {
+    stopTick = every(1000, () => {
       codeTime.value -= 1;
       if (codeTime.value <= 0) {
         codeTime.value = 0;
         stop();
       }
-    }, 1000);
+    });
   }
 
   async function send(request: () => Promise<boolean>, refuse?: () => string | null): Promise<boolean> {

@@ -1,0 +1,194 @@
+// The one paged list: it owns its rows. Page 1 replaces them, later pages
+// append (leaving out rows already held, when the list has a key), a reply
+// from before a restart is dropped, loading always ends (failure included),
+// and the end is known from `total` or a short page.
+//
+// A loader returns (a promise of) `{ rows, total }` for its page; a failed
+// call returns nothing (or throws). The list keeps the rows; a screen changes
+// one with `setRow` / `removeRows`.
+import { reactive, shallowRef, type ShallowRef } from 'vue';
+import { log } from '@/host';
+
+export interface PagedReply<T> {
+  rows: T[];
+  /** The server's total count; without it a short page ends the list. */
+  total?: number | string | null;
+}
+
+export interface PageLoad {
+  page: number;
+  pageSize: number;
+  /** False once the list has restarted: the page should drop this reply. */
+  readonly current: boolean;
+  /** Ends this load: rows received (a count or the rows) and the reply's total. */
+  done(rows: number | unknown[], total?: number | string | null): void;
+  /** Ends this load as failed; the list offers to try again. */
+  fail(err?: unknown): void;
+}
+
+/**
+ * Asked for page `page` (from 1). Either call `load.done(...)` or return (a
+ * promise of) `{ rows, total }`, in which case the list keeps the rows itself.
+ */
+export type PagedLoader<T> = (page: number, load: PageLoad) => void | PagedReply<T> | Promise<void | PagedReply<T>>;
+
+export interface PagedListOptions<T = unknown> {
+  /** Rows asked for per page (6 unless given); fewer back ends the list. */
+  pageSize?: number;
+  /** A row's identity: a later page leaves out rows already held. */
+  key?: (row: T) => string | number;
+}
+
+export interface PagedListState {
+  /** The last page that loaded; 0 before the first. */
+  page: number;
+  /** Rows loaded so far. */
+  count: number;
+  loading: boolean;
+  finished: boolean;
+  error: boolean;
+  /** Page 1 brought nothing. */
+  empty: boolean;
+  /** Reloading page 1 for a pull-down. */
+  refreshing: boolean;
+}
+
+export interface PagedList<T> {
+  state: PagedListState;
+  /** Rows kept by the list when the loader returns them. */
+  items: ShallowRef<T[]>;
+  pageSize: number;
+  /** Starts again from page 1. */
+  reset(): Promise<void>;
+  /** Loads the next page unless loading, finished or failed. */
+  next(): Promise<void>;
+  /** Tries the failed page again. */
+  retry(): Promise<void>;
+  /** Replaces the row at `index` (a like, an edit). */
+  setRow(index: number, row: T): void;
+  /** Drops the rows `drop` picks (a deleted row); the count follows. */
+  removeRows(drop: (row: T) => boolean): void;
+}
+
+function totalOf(total: unknown): number | undefined {
+  if (total === null || total === undefined || total === '') return undefined;
+  const n = Number(total);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedListOptions<T> = {}): PagedList<T> {
+  const pageSize = opts.pageSize && opts.pageSize > 0 ? opts.pageSize : 6;
+  const state = reactive<PagedListState>({
+    page: 0,
+    count: 0,
+    loading: false,
+    finished: false,
+    error: false,
+    empty: false,
+    refreshing: false,
+  });
+  const items = shallowRef<T[]>([]);
+  const key = opts.key;
+
+  function append(held: T[], rows: T[]): T[] {
+    if (!key) return held.concat(rows);
+    const seen = new Set(held.map((r) => String(key(r))));
+    return held.concat(rows.filter((r) => !seen.has(String(key(r)))));
+  }
+  let generation = 0;
+  // The page the last failed load asked for: a failed restart retries page 1.
+  let failedPage = 1;
+
+  function load(page: number): Promise<void> {
+    const gen = ++generation;
+    state.loading = true;
+    state.error = false;
+    let settled = false;
+    const isCurrent = () => gen === generation && !settled;
+
+    const finish = (rows: number | unknown[], total?: unknown, kept?: T[]) => {
+      if (!isCurrent()) return;
+      settled = true;
+      const received = Array.isArray(rows) ? rows.length : Math.max(0, Number(rows) || 0);
+      if (kept) items.value = page === 1 ? kept.slice() : append(items.value, kept);
+      state.count = page === 1 ? received : state.count + received;
+      state.page = page;
+      state.empty = page === 1 && received === 0;
+      const all = totalOf(total);
+      state.finished = received < pageSize || (all !== undefined && state.count >= all);
+      state.loading = false;
+      state.refreshing = false;
+    };
+    const fail = (err?: unknown) => {
+      if (!isCurrent()) return;
+      settled = true;
+      if (err !== undefined) log.warn('[paged list] page', page, 'failed', err);
+      failedPage = page;
+      state.error = true;
+      state.loading = false;
+      state.refreshing = false;
+    };
+
+    const handle: PageLoad = {
+      page,
+      pageSize,
+      get current() {
+        return isCurrent();
+      },
+      done: (rows, total) => finish(rows, total),
+      fail,
+    };
+
+    let out: ReturnType<PagedLoader<T>>;
+    try {
+      out = loader(page, handle);
+    } catch (err) {
+      fail(err);
+      return Promise.resolve();
+    }
+    const settle = (reply: void | PagedReply<T>) => {
+      if (reply && Array.isArray(reply.rows)) finish(reply.rows, reply.total, reply.rows);
+      // A loader that answered without ending the load has failed.
+      else if (!settled) fail();
+    };
+    if (out && typeof (out as Promise<unknown>).then === 'function') {
+      return (out as Promise<void | PagedReply<T>>).then(settle, fail);
+    }
+    // A callback-style loader ends the load later through done/fail.
+    if (out) settle(out as PagedReply<T>);
+    return Promise.resolve();
+  }
+
+  return {
+    state,
+    items,
+    pageSize,
+    reset() {
+      state.finished = false;
+      state.error = false;
+      return load(1);
+    },
+    next() {
+      if (state.loading || state.finished || state.error) return Promise.resolve();
+      return load(state.page + 1);
+    },
+    retry() {
+      if (state.loading) return Promise.resolve();
+      return load(state.error ? failedPage : state.page + 1);
+    },
+    setRow(index, row) {
+      if (index < 0 || index >= items.value.length) return;
+      const next = items.value.slice();
+      next[index] = row;
+      items.value = next;
+    },
+    removeRows(drop) {
+      const kept = items.value.filter((r) => !drop(r));
+      const gone = items.value.length - kept.length;
+      if (!gone) return;
+      items.value = kept;
+      state.count = Math.max(0, state.count - gone);
+      state.empty = kept.length === 0 && state.finished;
+    },
+  };
+}
