@@ -255,7 +255,7 @@ describe('the chapter-end block', () => {
 });
 
 describe("one reader's blocks", () => {
-  it('ask each chapter\'s preview once and the books to read next once, however often they show', async () => {
+  it("ask each chapter's preview once and the books to read next once, however often they show", async () => {
     h.pages([comments], 9);
     const w = await block();
     const again = await block();
