@@ -39,6 +39,9 @@ import gametext from './gametext';
 import lottery from './lottery';
 import chat from './chat';
 import salon from './salon';
+import wallet from './wallet';
+import permits from './permits';
+import pay from './pay';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -58,4 +61,7 @@ export const AREAS: readonly Area[] = [
   lottery,
   chat,
   salon,
+  wallet,
+  permits,
+  pay,
 ];

@@ -1,5 +1,6 @@
 // Reading the data fields of a call. Every value from the app is text (form and query fields),
 // or a nested record for bracket-encoded fields; these helpers never throw.
+import { toUnits, type Units } from '@/utils/money';
 import type { Ctx } from '../context';
 
 /** A data field as text; a nested record or list counts as absent. */
@@ -15,6 +16,15 @@ export function intField(value: unknown): number | null {
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * An amount of money written as a plain decimal number ("100", "12.5"), in units; null for
+ * anything else: exponent and hexadecimal forms ("1e2", "0x64"), signs, blanks inside.
+ */
+export function amountField(value: unknown): Units | null {
+  const t = text(value).trim();
+  return /^\d+(\.\d+)?$/.test(t) ? toUnits(t) : null;
 }
 
 /** A record id: a whole number above 0; null for anything else. */

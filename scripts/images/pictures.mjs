@@ -110,7 +110,21 @@ export const PICTURES = [
   { out: 'pages/library/static/zan_ed.png', size: 72, icon: 'filled/thumb-up', color: '#ff4d4f' },
   { out: 'pages/library/static/gift.png', size: 96, icon: 'filled/gift', color: '#ff5a5f' },
   { out: 'pages/library/static/tongzheng.png', size: 72, icon: 'certificate', color: '#7b4fd6' },
+
+  // Chat: the chat home's tab pictures and add-friend button, the conversation's input bar and
+  // panels, the voice icons (still, and the one shown while a message plays) and the map marker.
+  { out: 'pages/chat/static/head1-0.png', size: 96, icon: 'message-circle', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'pages/chat/static/head1-1.png', size: 96, icon: 'users', ground: ['#ffb347', '#ff7a1a'] },
+  { out: 'pages/chat/static/addfriend.png', size: 72, icon: 'user-plus', color: '#333333' },
+  { out: 'pages/chat/static/newfriend.png', size: 128, icon: 'user-plus', ground: ['#ffb347', '#ff7a1a'] },
+  { out: 'pages/chat/static/img/emoji.png', size: 96, icon: 'mood-smile', color: '#666666' },
+  { out: 'pages/chat/static/img/add.png', size: 96, icon: 'circle-plus', color: '#666666' },
+  { out: 'pages/chat/static/img/album.png', size: 144, icon: 'photo', ground: '#ffffff', color: '#666666' },
+  { out: 'pages/chat/static/img/camera.png', size: 144, icon: 'camera', ground: '#ffffff', color: '#666666' },
+  { out: 'pages/chat/static/img/audio.png', size: 72, icon: 'volume', color: '#333333' },
+  { out: 'pages/chat/static/img/audio-play.gif', size: 72, icon: 'volume', color: '#3d83fe' },
+  { out: 'pages/chat/static/img/marker.png', size: 72, icon: 'filled/map-pin', color: '#e5484d' },
 ];
 
 // Folders of public/ whose pictures draw symbols of the icon set: its licence goes beside them.
-export const LICENCE_COPIES = ['static', 'pages/library/static'];
+export const LICENCE_COPIES = ['static', 'pages/library/static', 'pages/chat/static'];

@@ -12,6 +12,7 @@ export {
   measureElement,
   clientBox,
   elementSize,
+  contentHeight,
   observeSize,
   pageScrollTo,
   getPageScrollTop,
@@ -58,3 +59,4 @@ export {
 } from './reader';
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { every, frameTicker, later, whenIdle } from './frames';
+export { onKeyboardHeightChange } from './keyboard';

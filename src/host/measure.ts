@@ -71,6 +71,12 @@ export function elementSize(el: unknown): { width: number; height: number } {
   return { width: el.offsetWidth, height: el.offsetHeight };
 }
 
+/** The height of an element's whole content, also where a clip or a maximum height cuts it short. */
+export function contentHeight(el: unknown): number {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return 0;
+  return el.scrollHeight;
+}
+
 /**
  * The box of the element of `selector`, or null when nothing matches. With
  * `within` (a component's root element) the search stays inside it, the root

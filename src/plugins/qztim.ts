@@ -207,6 +207,26 @@ export class QzTim {
     this.sendText(JSON.stringify(frame));
   }
 
+  /** Like `send`, telling whether the host sent it: false at once while no connection is open. */
+  sendReported(frame: SocketFrame | RecallFrame): Promise<boolean> {
+    const conn = this.current;
+    if (!conn?.open) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      try {
+        conn.task.send({
+          data: JSON.stringify(frame),
+          success: () => resolve(true),
+          fail: (err) => {
+            this.deps.debug('send failed', err?.errMsg);
+            resolve(false);
+          },
+        });
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+
   private sendMessage(frame: SocketFrame, type: 'single' | 'group'): void {
     if (!this.current?.open) return;
     for (const key of ['source', 'target', 'content'] as const) {

@@ -44,7 +44,9 @@ function envelope(reply: UploadReply): { code?: unknown; msg?: unknown; data?: {
 export function uploadedUrl(reply: UploadReply): string {
   const body = envelope(reply);
   const url = body?.data?.url;
-  if (reply.statusCode === 200 && typeof url === 'string' && url) return url;
+  // `code` 0 is the server's refusal, whatever the status and whatever else the reply holds.
+  const refused = body?.code !== undefined && body.code !== null && body.code !== '' && Number(body.code) === 0;
+  if (reply.statusCode === 200 && !refused && typeof url === 'string' && url) return url;
   const msg = typeof body?.msg === 'string' && body.msg ? body.msg : `(${reply.statusCode})`;
   throw new UploadError(msg);
 }

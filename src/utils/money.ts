@@ -79,3 +79,45 @@ export function permitTotal(price: unknown, count: unknown, plain: boolean): Uni
   if (plain) return units;
   return ceilWhole((units * 107n + 99n) / 100n);
 }
+
+/** a × b of two amounts in units, exact to a millionth (half a millionth and more rounds away from 0). */
+export function timesUnits(a: Units, b: Units): Units {
+  const p = a * b;
+  const half = SCALE / 2n;
+  return p >= 0n ? (p + half) / SCALE : -((-p + half) / SCALE);
+}
+
+/**
+ * The yuan price of `count` Zeb券 at `ratio` Zeb券 per yuan and a channel discount:
+ * round(100 × count ÷ ratio × discount) ÷ 100, halves up (no discount when it is 0 or
+ * less). Null while the ratio is unknown. The recharge page shows this and the server charges it.
+ */
+export function rechargePrice(count: unknown, ratio: unknown, discount: unknown): Units | null {
+  const r = toUnits(ratio);
+  if (r === null || r <= 0n) return null;
+  const c = floorWhole(toUnits(count === '' || count === null || count === undefined ? 0 : count) ?? 0n);
+  const d0 = toUnits(discount);
+  const d = d0 !== null && d0 > 0n ? d0 : SCALE;
+  // cents = 100 × count × d ÷ ratio, every factor in millionths: rounded half up to a whole cent.
+  const num = 100n * c * d;
+  const den = r * SCALE;
+  const cents = (2n * num + den) / (2n * den);
+  return (cents * SCALE) / 100n;
+}
+
+/** The most whole Zeb券 `money` yuan buy at `ratio` and `discount`: floor(money ÷ discount × ratio). */
+export function affordableCount(money: unknown, ratio: unknown, discount: unknown): number {
+  const m = toUnits(money);
+  const r = toUnits(ratio);
+  if (m === null || m <= 0n || r === null || r <= 0n) return 0;
+  const d0 = toUnits(discount);
+  const d = d0 !== null && d0 > 0n ? d0 : SCALE;
+  return Number((m * r) / (d * SCALE));
+}
+
+/** a ≥ b for two amounts (numbers or decimal text); false when either is not an amount. */
+export function atLeast(a: unknown, b: unknown): boolean {
+  const x = toUnits(a);
+  const y = toUnits(b);
+  return x !== null && y !== null && x >= y;
+}

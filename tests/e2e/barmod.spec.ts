@@ -1,7 +1,5 @@
-import { test, expect } from './fixtures';
-import { loginToken, openPage, pageOf, startHome } from './session';
+import { test, expect, devserverBase, loginToken, openPage, pageOf, startHome } from './fixtures';
 
-const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
 const MANAGE = 'pages/bookBar/bookgl/bookgl';
 
 test('a moderator passes a vote and pins a post of the bar they manage', async ({ page }) => {
@@ -9,29 +7,29 @@ test('a moderator passes a vote and pins a post of the bar they manage', async (
   await openPage(page, '/pages/bookBar/bookList/glbookList');
   const bars = pageOf(page, 'pages/bookBar/bookList/glbookList');
   await expect(bars.locator('.bar-row__name')).toHaveText(['星海拾遗']);
-  await bars.getByText('管理').click();
+  await bars.getByText('管理').tap();
 
   const manage = pageOf(page, MANAGE);
   await expect(manage.locator('.bookgl__name')).toHaveText('星海拾遗');
   const vote = manage.locator('.toulist__row').first();
   await expect(vote.locator('[data-pass]')).toBeVisible();
-  await vote.locator('[data-pass]').click();
+  await vote.locator('[data-pass]').tap();
   await expect(page.getByText('操作成功')).toBeVisible();
   // The first vote is an overturn vote: once passed it has no buttons.
   await expect(vote).toHaveAttribute('data-status', '2');
   await expect(vote.locator('[data-pass]')).toHaveCount(0);
 
-  await manage.getByRole('tab', { name: '全部帖子' }).click();
+  await manage.getByRole('tab', { name: '全部帖子' }).tap();
   const second = manage.locator('.postlist__row').nth(1);
   const postId = await second.getAttribute('data-row');
-  await second.locator('[data-mark="top"]').click();
+  await second.locator('[data-mark="top"]').tap();
   const row = manage.locator(`.postlist__row[data-row="${postId}"]`);
   await expect(row.locator('[data-mark="untop"]')).toBeVisible();
   await expect(row.locator('[data-top]')).toBeVisible();
 
   // Shown again, the tab reloads from the server: the post is still pinned.
-  await manage.getByRole('tab', { name: '投票审核' }).click();
-  await manage.getByRole('tab', { name: '全部帖子' }).click();
+  await manage.getByRole('tab', { name: '投票审核' }).tap();
+  await manage.getByRole('tab', { name: '全部帖子' }).tap();
   await expect(manage.locator(`.postlist__row[data-row="${postId}"] [data-mark="untop"]`)).toBeVisible();
 });
 
@@ -63,16 +61,16 @@ test('verification with the development code opens the managed-bar list', async 
   const check = pageOf(page, 'pages/bookBar/login/login');
   await check.locator('[data-phone]').fill('13800000000');
   // A wrong code first: nothing opens.
-  await check.getByRole('button', { name: '获取验证码' }).click();
+  await check.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(check.locator('.send-code')).toHaveText(/^\d+$/);
   await check.locator('[data-code]').fill('000000');
-  await check.getByRole('button', { name: '确定' }).click();
+  await check.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('验证码不正确')).toBeVisible();
   await expect(pageOf(page, 'pages/bookBar/bookList/glbookList')).toHaveCount(0);
 
   const { code } = (await devserver.get('sms-code')) as { code: string };
   await check.locator('[data-code]').fill(code);
-  await check.getByRole('button', { name: '确定' }).click();
+  await check.getByRole('button', { name: '确定' }).tap();
   await expect(pageOf(page, 'pages/bookBar/bookList/glbookList').locator('.bar-row__name')).toHaveText(['星海拾遗']);
 });

@@ -1,73 +1,41 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, loginToken, openPage, pageOf, requests, startHome, tapTwice } from './fixtures';
 
-type Logged = { method: string; path: string; data: Record<string, unknown> };
-type PagesHook = { navigateTo(o: { url: string }): Promise<void> };
-
-const devserverBase = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT || 3180}`;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
-  return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
-}
-
-async function login(page: Page): Promise<string> {
-  const res = await page.request.post(`${devserverBase}/api/user/login`, {
-    form: { account: '13800000000', password: '123456' },
-  });
-  return ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token;
-}
-
-/** Starts signed in on the home tab, past the guide and the adverts. */
-async function startHome(page: Page): Promise<void> {
-  const token = await login(page);
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__books_seeded')) return;
-    sessionStorage.setItem('__books_seeded', '1');
-    localStorage.setItem('launchFlagGuide', 'true');
-    localStorage.setItem('indexad1', String(Date.now()));
-    localStorage.setItem('indexad2', String(Date.now()));
-    localStorage.setItem('token', JSON.stringify(t));
-  }, token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`).last();
 const INFO = 'pages/library/book/info/info';
 
 test('from the home tab to a book page: shelf and reminder follow the server, a review lands in the review area', async ({
   page,
   devserver,
 }) => {
-  await startHome(page);
+  await startHome(page, await loginToken(page));
   const card = page.locator('.page[data-route="pages/index/index"] .book-card').first();
   const name = (await card.locator('.book-card__title').textContent())?.trim() ?? '';
-  await card.click();
+  await card.tap();
   const info = pageOf(page, INFO);
   await expect(info.locator('.info__name')).toHaveText(name);
 
   const shelf = info.locator('[data-item="shelf"]');
   await expect(shelf).toHaveText('加入书柜');
-  await shelf.click();
+  await shelf.tap();
   await expect(shelf).toHaveText('已加入');
 
   // A refused reminder call leaves the switch off; the next one turns it on.
   await devserver.post('fail', { path: '/reader/book_index/sub_do', times: 1 });
-  await info.locator('[data-reminder]').click();
+  await info.locator('[data-reminder]').tap();
   await expect(info.locator('.van-switch--loading')).toHaveCount(0);
   await expect(info.locator('.van-switch')).not.toHaveClass(/van-switch--on/);
-  await info.locator('[data-reminder]').click();
+  await info.locator('[data-reminder]').tap();
   await expect(info.locator('.van-switch')).toHaveClass(/van-switch--on/);
 
-  await info.getByText('去评价').click();
+  await info.getByText('去评价').tap();
   const editor = pageOf(page, 'pages/library/book/produc/writeProduc');
-  await editor.locator('.van-rate__item').nth(3).click();
+  await editor.locator('.van-rate__item').nth(3).tap();
   await editor.locator('textarea').fill('一口气读完，期待下一章');
-  await editor.getByRole('button', { name: '发布评价' }).click();
+  await editor.getByRole('button', { name: '发布评价' }).tap();
 
   const area = pageOf(page, 'pages/library/book/produc/produc');
   await expect(area.getByText('一口气读完，期待下一章')).toBeVisible();
@@ -82,29 +50,29 @@ test('from the home tab to a book page: shelf and reminder follow the server, a 
 });
 
 test('a chapter complaint with a picture is sent once, with the picture address', async ({ page, devserver }) => {
-  await startHome(page);
-  await page.evaluate(
-    (u) => (window as unknown as { __pages: PagesHook }).__pages.navigateTo({ url: u }),
+  await startHome(page, await loginToken(page));
+  await openPage(
+    page,
     '/pages/library/book/complaint/complaint?chapterName=%E7%AC%AC3%E7%AB%A0&booklist_id=10100003&book_id=101&bookName=%E6%98%9F%E6%B5%B7',
   );
   const form = pageOf(page, 'pages/library/book/complaint/complaint');
   await expect(form.getByText('第3章')).toBeVisible();
 
-  await form.locator('[data-reason]').click();
-  await page.locator('.van-picker-column__item').filter({ hasText: '抄袭侵权' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await form.locator('[data-reason]').tap();
+  await page.locator('.van-picker-column__item').filter({ hasText: '抄袭侵权' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
   await expect(form.locator('[data-reason]')).toContainText('抄袭侵权');
 
   await form.locator('textarea').fill('与另一本书雷同');
   const chooser = page.waitForEvent('filechooser');
-  await form.locator('[data-add]').click();
+  await form.locator('[data-add]').tap();
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.locator('.complaint__picture img')).toBeVisible();
   await expect.poll(async () => (await requests(devserver, '/common/upload')).length).toBe(1);
 
   const submit = form.getByRole('button', { name: '提交' });
   // Two quick taps send one report.
-  await submit.dblclick();
+  await tapTwice(page, submit);
   await expect(page.getByText('举报成功！')).toBeVisible();
   await expect(form).toBeHidden();
   const reports = await requests(devserver, '/reader.user_center/jbfeedback');
@@ -123,16 +91,16 @@ test('from the home tab to a book page, into the reader at the tapped chapter of
   page,
   devserver,
 }) => {
-  await startHome(page);
-  await page.locator('.page[data-route="pages/index/index"] .book-card').first().click();
+  await startHome(page, await loginToken(page));
+  await page.locator('.page[data-route="pages/index/index"] .book-card').first().tap();
   const info = pageOf(page, INFO);
-  await info.locator('.info__directory').click();
+  await info.locator('.info__directory').tap();
 
   const directory = pageOf(page, 'pages/library/book/info/infolist');
   const rows = directory.locator('.infolist__row');
   await expect(rows.nth(2)).toBeVisible();
   const chapter = ((await rows.nth(2).locator('.van-cell__title').textContent()) ?? '').trim();
-  await rows.nth(2).click();
+  await rows.nth(2).tap();
 
   const reader = pageOf(page, 'pages/library/book/read/read');
   await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(chapter);
@@ -146,6 +114,6 @@ test('from the home tab to a book page, into the reader at the tapped chapter of
   await page.goBack();
   await expect(info).toBeVisible();
   // "开始阅读" opens the reader without a chapter: it resumes where the reader left off.
-  await info.getByRole('button', { name: '开始阅读' }).click();
+  await info.getByRole('button', { name: '开始阅读' }).tap();
   await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(chapter);
 });

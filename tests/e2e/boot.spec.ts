@@ -1,6 +1,4 @@
-import { test, expect } from './fixtures';
-
-type PagesHook = { navigateTo(o: { url: string }): Promise<void>; getCurrentPages(): { route: string }[] };
+import { test, expect, openPage, stackRoutes } from './fixtures';
 
 test('cold start draws the entry page; a page opened above it shows and the back button returns', async ({ page }) => {
   await page.goto('/');
@@ -15,9 +13,7 @@ test('cold start draws the entry page; a page opened above it shows and the back
   const width = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-width'));
   expect(width).toBe('390px');
 
-  await page.evaluate(() =>
-    (window as unknown as { __pages: PagesHook }).__pages.navigateTo({ url: '/pages/rules/rules?type=1' }),
-  );
+  await openPage(page, '/pages/rules/rules?type=1');
   const above = page.locator('.page[data-route="pages/rules/rules"]');
   await expect(above).toBeVisible();
   await expect(entry).toBeHidden();
@@ -27,6 +23,5 @@ test('cold start draws the entry page; a page opened above it shows and the back
   await expect(above).toHaveCount(0);
   await expect(entry.getByText('立即体验')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/guidance\/init$/);
-  const stack = await page.evaluate(() => (window as unknown as { __pages: PagesHook }).__pages.getCurrentPages());
-  expect(stack.map((p) => p.route)).toEqual(['pages/guidance/init']);
+  expect(await stackRoutes(page)).toEqual(['pages/guidance/init']);
 });

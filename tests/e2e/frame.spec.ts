@@ -1,25 +1,11 @@
 // The app frame in a real browser: what every request carries, the chat
 // connection's life across a login and a dropped socket, and the start-up advert.
-import type { Page } from '@playwright/test';
-import { test, expect, type DevControl } from './fixtures';
-
-type Logged = { method: string; path: string; data: Record<string, unknown>; headers: Record<string, string> };
-
-async function requests(devserver: DevControl, path: string): Promise<Logged[]> {
-  return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
-}
-
-async function returningUser(page: Page, devserver: DevControl): Promise<void> {
-  await devserver.post('fail', { path: '/common/getIndexAd', body: { code: 1, msg: '', data: [] }, times: 50 });
-  await page.addInitScript(() => localStorage.setItem('launchFlagGuide', 'true'));
-}
+import { test, expect, openPage, pageOf, requests, startHome } from './fixtures';
 
 const chatToken = '/clientchat/GetChatToken';
 
 test('a request from the app carries the common parameters and the four headers', async ({ page, devserver }) => {
-  await returningUser(page, devserver);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  await startHome(page);
 
   await expect.poll(async () => (await requests(devserver, '/reader/game/gameinfo')).length).toBeGreaterThan(0);
   const [call] = await requests(devserver, '/reader/game/gameinfo');
@@ -47,31 +33,28 @@ test('the chat connects after a login, counts a pushed frame and reconnects once
   page,
   devserver,
 }) => {
-  await returningUser(page, devserver);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-  await page.waitForTimeout(500);
+  // The page's clock: the wait for a second reconnect below runs in no time.
+  await page.clock.install();
+  await startHome(page);
+  // Signed out, the launch (over once the home tab shows its books) asks for no chat address.
+  await expect(pageOf(page, 'pages/index/index').locator('.book-card').first()).toBeVisible();
   expect(await requests(devserver, chatToken)).toHaveLength(0);
 
-  await page.evaluate(() =>
-    (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({
-      url: '/pages/login/login',
-    }),
-  );
-  const login = page.locator('.page[data-route="pages/login/login"]');
+  await openPage(page, '/pages/login/login');
+  const login = pageOf(page, 'pages/login/login');
   await login.getByPlaceholder('请输入账号/ID').fill('13800000000');
   await login.getByPlaceholder('请输入密码', { exact: true }).fill('123456');
-  await login.getByText('我已阅读并同意').click();
-  await login.getByRole('button', { name: '登录' }).click();
+  await login.getByText('我已阅读并同意').tap();
+  await login.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(login).toHaveCount(0);
 
   await expect.poll(async () => (await requests(devserver, chatToken)).length).toBe(1);
   const mineDot = page.locator('[data-tab-item="4"] .home__badge');
   // The counts the server gives on the page show are the baseline.
-  await expect.poll(async () => (await requests(devserver, '/reader/message/unread')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  const before = Number(await mineDot.getAttribute('data-dot'));
+  // Seeded: 3 system messages, 2 chat messages, 1 new friend.
+  await expect(mineDot).toHaveAttribute('data-dot', '6');
+  const before = 6;
 
   // The socket may still be opening: push until the frame lands.
   const frame = JSON.stringify({ data: { type: 'single', source: 2, target: 1, content: '你好', msgType: 'text' } });
@@ -90,7 +73,9 @@ test('the chat connects after a login, counts a pushed frame and reconnects once
     .poll(async () => ((await devserver.post('push', { userId: 1, frame })) as { sent: number }).sent)
     .toBe(1);
   await expect.poll(async () => Number(await mineDot.getAttribute('data-dot'))).toBeGreaterThan(afterDrop);
-  await page.waitForTimeout(4000);
+  // Well past the reconnect delay: no second reconnect.
+  await page.clock.runFor(4000);
+  expect(((await devserver.post('push', { userId: 1, frame: 'ping' })) as { sent: number }).sent).toBe(1);
   expect(await requests(devserver, chatToken)).toHaveLength(2);
   expect(((await devserver.post('push', { userId: 1, frame: 'ping' })) as { sent: number }).sent).toBe(1);
 });
@@ -100,9 +85,12 @@ test('the start-up advert overlay is gone 4 s after start', async ({ page, devse
     path: '/common/getAds',
     body: { code: 1, msg: '', data: [{ ad_image: '/uploads/samples/ad_start.svg', ad_url: '', ad_name: '' }] },
   });
-  await returningUser(page, devserver);
-  await page.goto('/');
+  await page.clock.install();
+  await startHome(page);
   const overlay = page.getByTestId('advert-overlay');
   await expect(overlay).toBeVisible();
-  await expect(overlay).toHaveCount(0, { timeout: 5000 });
+  await page.clock.runFor(3500);
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(overlay).toHaveCount(0);
 });

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginToken as login, startHome } from './session';
-
-type Logged = { method: string; path: string; data: Record<string, unknown> };
-
-async function requests(devserver: { get(p: string): Promise<unknown> }, path: string): Promise<Logged[]> {
-  return ((await devserver.get(`requests?path=${encodeURIComponent(path)}`)) as { requests: Logged[] }).requests;
-}
+import { test, expect, loginToken as login, requests, startHome, swipe, tapTwice } from './fixtures';
 
 const home = (page: Page) => page.locator('.page[data-route="pages/index/index"]');
 
@@ -18,9 +11,9 @@ test('the container shows five tabs and the dots follow the unread counts', asyn
   await expect(bar.locator('[data-tab-item="4"] .van-badge')).toHaveText('6');
   await expect(bar.locator('[data-tab-item="3"] .van-badge')).toHaveText('1');
 
-  await bar.getByText('社区').click();
+  await bar.getByText('社区').tap();
   await expect(home(page).locator('[data-tab="3"]').getByText('社区')).toBeVisible();
-  await bar.getByText('首页').click();
+  await bar.getByText('首页').tap();
   await expect(home(page).getByText('请输入搜索关键词')).toBeVisible();
 });
 
@@ -34,22 +27,22 @@ test('the home tab shows rankings and new-book lists and pages the bookcase with
   await expect(tab.locator('.book-card').first()).toBeVisible();
   await expect(tab.locator('.book-card')).toHaveCount(6);
 
-  await tab.getByRole('tab', { name: 'Tamarn榜单' }).click();
+  await tab.getByRole('tab', { name: 'Tamarn榜单' }).tap();
   await expect(tab.getByText('人气榜')).toBeVisible();
   await expect(tab.locator('.ranking-list__row')).toHaveCount(10);
   await expect(tab.locator('.ranking-list__medal')).toHaveCount(3);
-  await tab.getByRole('tab', { name: '月榜' }).click();
+  await tab.getByRole('tab', { name: '月榜' }).tap();
   await expect
     .poll(async () => (await requests(devserver, '/reader.index/getlistbangdan')).map((r) => r.data.type))
     .toEqual(['week', 'month']);
 
-  await tab.getByRole('tab', { name: '我喜爱的' }).click();
+  await tab.getByRole('tab', { name: '我喜爱的' }).tap();
   const followed = tab.locator('[data-group="2"] .like-book');
   await expect(followed).toHaveCount(6);
   const more = tab.getByText('查看更多');
-  await more.dblclick();
+  await tapTwice(page, more);
   await expect(followed).toHaveCount(12);
-  await more.click();
+  await more.tap();
   await expect(followed).toHaveCount(14);
   await expect(more).toHaveCount(0);
   const pages = (await requests(devserver, '/reader/user_center/newbookcasegz')).map((r) => r.data.page);
@@ -61,15 +54,15 @@ test('the reading history lists entries, removes one, and opens an entry without
   devserver,
 }) => {
   await startHome(page);
-  await home(page).locator('.home__bar').getByText('最近阅读').click();
+  await home(page).locator('.home__bar').getByText('最近阅读').tap();
   const list = home(page).locator('[data-tab="1"]');
   const rows = list.locator('.readlog__row');
   // Six rows do not fill the phone's screen, so the second page follows by itself.
   await expect(rows).toHaveCount(8);
   const names = await rows.locator('.readlog__name').allTextContents();
 
-  await rows.nth(0).locator('.readlog__delete').click();
-  await page.getByRole('button', { name: /确定|确认/ }).click();
+  await rows.nth(0).locator('.readlog__delete').tap();
+  await page.getByRole('button', { name: /确定|确认/ }).tap();
   await expect(rows).toHaveCount(7);
   expect(await rows.locator('.readlog__name').allTextContents()).toEqual(names.slice(1));
   const removed = await requests(devserver, '/reader/book_index/dehistory');
@@ -77,7 +70,7 @@ test('the reading history lists entries, removes one, and opens an entry without
   expect(removed[0].method).toBe('POST');
 
   // The third seeded entry, book 103, carries no chapter index: the reader opens at chapter 0.
-  await rows.nth(1).locator('.readlog__name').click();
+  await rows.nth(1).locator('.readlog__name').tap();
   const reader = page.locator('.page[data-route="pages/library/book/read/read"]');
   await expect(reader.locator('.reader__cur .reader-page__title')).toHaveText(/^第1章/);
   await expect(page).toHaveURL(/bookid=103/);
@@ -93,9 +86,11 @@ test('tapping the current tab scrolls up and refreshes its list under the pull-d
   await expect(tab.locator('.new-page .book-card').first()).toBeVisible();
   const before = (await requests(devserver, '/reader/book_index/book_list')).length;
   const scroller = home(page).locator('.page__scroll');
-  await scroller.evaluate((el) => (el.scrollTop = 600));
+  // A finger scrolls the list down.
+  await swipe(page, tab.locator('.new-page .book-card').first(), 0, -500);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
 
-  await home(page).locator('.home__bar').getByText('首页').click();
+  await home(page).locator('.home__bar').getByText('首页').tap();
   const pull = home(page).locator('.page__pull');
   await expect(pull).toContainText('加载中');
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);

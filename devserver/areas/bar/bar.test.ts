@@ -61,6 +61,16 @@ describe('bar area: community tab and forum', () => {
     expect(book).toMatchObject({ id: BOOK, contract_id: 301, market_id: 301 });
     expect((await call(app, 'GET', api.bookBar.barDetail, { id: 999 })).body.code).toBe(0);
   });
+
+  it("gives the bar's book with the caller's own permit state, as the home feed does", async () => {
+    const app = await makeServer();
+    const guest = (await call(app, 'GET', api.bookBar.barDetail, { id: BAR })).body.data.book;
+    expect(guest).toMatchObject({ bookid: BOOK, not_first: 0, is_ordering: 0 });
+    // The seeded user made the first exchange of this book already.
+    const token = await loginTestUser(app);
+    const mine = (await call(app, 'GET', api.bookBar.barDetail, { id: BAR, token })).body.data.book;
+    expect(mine).toMatchObject({ bookid: BOOK, not_first: 1 });
+  });
 });
 
 describe('bar area: posts, likes and replies', () => {
@@ -127,15 +137,32 @@ describe('bar area: posts, likes and replies', () => {
     expect((await send('', { shang_id: '' })).status).toBe(401);
     const top = await send(token, { shang_id: '', uid_receive: '' });
     expect(top.body).toMatchObject({ code: 1, msg: '回复成功', data: { content: '好', uid_send: 1 } });
-    const child = await send(token, { shang_id: top.body.data.id, uid_receive: 3 });
-    expect(child.body.data.tonickname).toBe('Marn读者');
-    expect(
-      bar
-        .state(app.dev)
-        .notices.slice(-2)
-        .map((n) => n.to),
-    ).toEqual([2, 3]);
+    expect(bar.state(app.dev).notices.at(-1)).toEqual({ reply_id: top.body.data.id, to: 2 });
     expect((await send(token, { shang_id: 99999 })).body.code).toBe(0);
+  });
+
+  it('a reply notifies only the post author or someone it answers in its thread, never a stranger', async () => {
+    const app = await makeServer();
+    const me = await loginTestUser(app);
+    const friend = await loginAs(app, '13800000001');
+    const send = (t: string, extra: Record<string, unknown>) =>
+      call(app, 'POST', api.bookBar.reply, { token: t, post_bar_id: BAR, post_id: 1, content: '好', ...extra });
+    const notices = () => bar.state(app.dev).notices;
+    // A reply to the post naming someone else still goes to the post's author.
+    const top = (await send(me, { shang_id: '', uid_receive: 3 })).body.data;
+    expect(notices().at(-1)).toEqual({ reply_id: top.id, to: 2 });
+    // Under my reply: the author (user 2) answers me; naming a stranger answers the thread's head.
+    const answer = (await send(friend, { shang_id: top.id, uid_receive: 1 })).body.data;
+    expect(notices().at(-1)).toEqual({ reply_id: answer.id, to: 1 });
+    const stranger = (await send(friend, { shang_id: top.id, uid_receive: 3 })).body.data;
+    expect(stranger.tonickname).toBe('');
+    expect(notices().at(-1)).toEqual({ reply_id: stranger.id, to: 1 });
+    // I answer the author inside the thread; answering myself notifies nobody.
+    const back = (await send(me, { shang_id: top.id, uid_receive: 2 })).body.data;
+    expect(notices().at(-1)).toEqual({ reply_id: back.id, to: 2 });
+    const count = notices().length;
+    await send(me, { shang_id: top.id, uid_receive: 1 });
+    expect(notices()).toHaveLength(count);
   });
 
   it('publishing needs the post right and keeps the pictures in order', async () => {

@@ -9,6 +9,7 @@ import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { type BarState, type Post, rightsOf, SITE_BAR_ID, seedBars } from './seed';
 import { hasFreeShare, takeShare } from '../barvote/packets';
+import { permitOffer } from '../home';
 import { barPosts, childrenOf, hotPosts, postRow, replyRow, topReplyRow } from './rows';
 
 export type { BarState } from './seed';
@@ -102,7 +103,8 @@ export default defineArea<BarState>({
       const book = ctx.dev.catalogue.book(bar.book_id);
       if (!book) return fail('书吧不存在');
       return ok({
-        book: { ...book, market_id: book.contract_id },
+        // The caller's permit state too: the exchange here offers what the home tab offers for the book.
+        book: { ...permitOffer(ctx, book), market_id: book.contract_id },
         post_bar: { id: bar.id, name: bar.name, image: bar.image, fans_num: bar.fans_num },
       });
     },
@@ -214,14 +216,21 @@ export default defineArea<BarState>({
       const content = field(ctx, 'content');
       if (!content) return fail('内容不能为空');
       const shang = text(ctx.data.shang_id).trim();
-      let parentId = 0;
+      let parent: (typeof s.replies)[number] | undefined;
       if (shang && shang !== '0') {
-        const parent = s.replies.find((r) => r.id === idField(shang) && r.post_id === post.id && r.parent_id === 0);
+        parent = s.replies.find((r) => r.id === idField(shang) && r.post_id === post.id && r.parent_id === 0);
         if (!parent) return fail('回复不存在');
-        parentId = parent.id;
       }
+      const parentId = parent?.id ?? 0;
+      // Only someone the reply answers is told: the post's author, or within a thread its head or one
+      // who wrote in it. Any other name falls back to them; nobody is told of their own reply.
       const to = idField(ctx.data.uid_receive);
-      const receiver = to !== null && ctx.dev.state.accounts.has(to) ? to : post.user_id;
+      const head = parent;
+      const inThread =
+        head !== undefined &&
+        to !== null &&
+        (to === head.uid_send || childrenOf(s, head.id).some((r) => r.uid_send === to));
+      const receiver = inThread ? (to as number) : (head?.uid_send ?? post.user_id);
       const record = {
         id: s.nextId.reply++,
         post_id: post.id,
@@ -232,7 +241,7 @@ export default defineArea<BarState>({
         createtime: Math.round(Date.now() / 1000),
       };
       s.replies.push(record);
-      s.notices.push({ reply_id: record.id, to: receiver });
+      if (receiver !== me.user.id) s.notices.push({ reply_id: record.id, to: receiver });
       return ok(replyRow(ctx.dev, s, record), '回复成功');
     },
 

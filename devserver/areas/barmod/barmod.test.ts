@@ -125,6 +125,19 @@ describe('barmod area: moderation', () => {
       (await call(app, 'GET', api.bookBar.checkpost, { token, ids: target.id, status: 1, is_elite: 2, is_top: 0 })).body
         .code,
     ).toBe(0);
+    // Only the status the management list sends (1) is taken; the post stays as it was.
+    for (const status of [7, 0, 2]) {
+      const res = await call(app, 'GET', api.bookBar.checkpost, {
+        token,
+        ids: target.id,
+        status,
+        is_elite: 0,
+        is_top: 0,
+      });
+      expect(res.body, `status ${status}`).toMatchObject({ code: 0, msg: '审核结果不正确' });
+    }
+    const kept = (await call(app, 'GET', api.bookBar.AdminPostList, { token, id: BAR, status: -1, page: 1 })).body.data;
+    expect(kept.data.find((p: { id: number }) => p.id === target.id)).toMatchObject({ status: 1, is_elite: 1 });
   });
 });
 
@@ -144,5 +157,25 @@ describe('barmod area: moderator check', () => {
     expect((await check('13800000000', '000000')).body.msg).toBe('验证码不正确');
     expect((await check('13800000000', app.dev.options.smsCode)).body.code).toBe(1);
     expect((await check('13800000000', app.dev.options.smsCode)).body.code).toBe(0);
+  });
+
+  it('takes a few wrong codes; after the fifth the code is void until a new one is sent', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const send = () => call(app, 'GET', api.user.user_hand_binding, { token, mobile: '13800000000' });
+    const check = (code: string) =>
+      call(app, 'GET', api.user.check_hand_binding, { token, mobile: '13800000000', code });
+    await send();
+    for (let i = 0; i < 4; i++) expect((await check('000000')).body.msg).toBe('验证码不正确');
+    // Four wrong guesses leave the code standing.
+    expect((await check(app.dev.options.smsCode)).body.code).toBe(1);
+
+    await send();
+    for (let i = 0; i < 4; i++) await check('000000');
+    expect((await check('000000')).body.msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await check(app.dev.options.smsCode)).body).toMatchObject({ code: 0, msg: '验证码不正确' });
+    // A new code starts the count again.
+    await send();
+    expect((await check(app.dev.options.smsCode)).body.code).toBe(1);
   });
 });

@@ -15,6 +15,10 @@ import { MODERATOR_SMS_EVENT, type BarModState, type ReviewVote, seedBarMod } fr
 
 export const NOT_MODERATOR = '您不是该书吧的管理员';
 const MOBILE = /^1[3456789]\d{9}$/;
+/** The one status a mark sends: the post stays published. */
+const PUBLISHED = 1;
+/** Wrong codes allowed before the moderator code is void. */
+const MAX_CODE_GUESSES = 5;
 
 const bars = (ctx: Ctx) => bar.state(ctx.dev);
 
@@ -180,19 +184,22 @@ export default defineArea<BarModState>({
       const is_elite = flag(ctx.data.is_elite);
       const is_top = flag(ctx.data.is_top);
       if (status === null || is_elite === null || is_top === null) return fail('参数错误');
+      // Marking keeps a post published: 1 is the only status the management list sends.
+      if (status !== PUBLISHED) return fail('审核结果不正确');
       for (const p of posts) Object.assign(p!, { status, is_elite, is_top });
       return ok(null, '操作成功');
     },
 
     // ---------------------------------------------------------------- moderator check
     // The code goes only to the signed-in moderator's own number.
-    [api.user.user_hand_binding]: (ctx) => {
+    [api.user.user_hand_binding]: (ctx, m) => {
       const me = requireUser(ctx);
       const mobile = field(ctx, 'mobile');
       if (!MOBILE.test(mobile)) return fail('手机号格式不正确');
       if (mobile !== me.user.mobile) return fail('手机号与当前账号不符');
       if (!(bars(ctx).admins.get(me.user.id) ?? []).length) return fail('您不是书吧管理员');
       ctx.dev.state.recordSms(mobile, MODERATOR_SMS_EVENT);
+      m.wrongCodes.delete(mobile);
       return ok({ code: 1 }, '发送成功');
     },
 
@@ -201,7 +208,18 @@ export default defineArea<BarModState>({
       const mobile = field(ctx, 'mobile');
       if (mobile !== me.user.mobile) return fail('手机号与当前账号不符');
       if (!(bars(ctx).admins.get(me.user.id) ?? []).length) return fail('您不是书吧管理员');
-      if (!ctx.dev.state.smsCodeValid(mobile, field(ctx, 'code'))) return fail('验证码不正确');
+      if (!ctx.dev.state.smsCodeValid(mobile, field(ctx, 'code'))) {
+        // A few wrong guesses, and then the code is void: a new one must be asked for.
+        const wrong = (m.wrongCodes.get(mobile) ?? 0) + 1;
+        if (wrong < MAX_CODE_GUESSES) {
+          m.wrongCodes.set(mobile, wrong);
+          return fail('验证码不正确');
+        }
+        m.wrongCodes.delete(mobile);
+        ctx.dev.state.consumeSms(mobile);
+        return fail('验证码错误次数过多，请重新获取');
+      }
+      m.wrongCodes.delete(mobile);
       ctx.dev.state.consumeSms(mobile);
       m.verified.add(`${me.user.id}:${mobile}`);
       return ok(null, '验证成功');

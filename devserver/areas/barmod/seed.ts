@@ -25,6 +25,8 @@ export interface BarModState {
   votes: ReviewVote[];
   /** "userId:mobile" of moderators whose code was confirmed. */
   verified: Set<string>;
+  /** Wrong guesses at the moderator code, by number, since the code was sent. */
+  wrongCodes: Map<string, number>;
 }
 
 /** The SMS event of a moderator's code, kept apart from the account codes. */
@@ -61,5 +63,5 @@ export function seedBarMod({ catalogue }: SeedInput): BarModState {
   vote(barA, 9, { status: 3, reject_info: '与剧情无关' });
   // Another bar's vote, which the moderator of the first bar may not review.
   vote(barB, 0);
-  return { votes, verified: new Set() };
+  return { votes, verified: new Set(), wrongCodes: new Map() };
 }

@@ -175,6 +175,11 @@ describe('red packets', () => {
       [100, 0, '请输入红包个数'],
       [31.25, 3, '红包金额须为整数'],
       [12, 20, '每个红包至少1Zeb券'],
+      // Amounts are plain decimal numbers: 100 written otherwise is no amount.
+      ['1e2', 3, '请输入红包金额'],
+      ['0x64', 3, '请输入红包金额'],
+      ['+100', 3, '请输入红包金额'],
+      ['1 00', 3, '请输入红包金额'],
     ] as const) {
       expect((await send(amount, num)).body, `${amount}/${num}`).toMatchObject({ code: 0, msg });
     }

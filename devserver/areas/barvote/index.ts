@@ -3,11 +3,11 @@
 // bars and rights are the bar area's; this area reads them and adds vote posts.
 // Every limit and right is checked here, whatever the app checked before.
 import api from '@/utils/api';
-import { toUnits, wholeUnits } from '@/utils/money';
+import { wholeUnits } from '@/utils/money';
 import { debit } from '../../helpers/wallet';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
-import { field, idField, intField, text } from '../../helpers/fields';
+import { amountField, field, idField, intField, text } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import bar from '../bar';
@@ -277,7 +277,7 @@ export default defineArea<VoteState>({
       const s = bars(ctx);
       const b = barOfBook(s, ctx.data.book_id);
       if (!b) return fail('书吧不存在');
-      const amount = toUnits(field(ctx, 'amount'));
+      const amount = amountField(ctx.data.amount);
       const num = intField(ctx.data.num);
       if (amount === null || amount <= 0n) return fail('请输入红包金额');
       if (amount % wholeUnits(1) !== 0n) return fail('红包金额须为整数');

@@ -3,7 +3,7 @@
 // Books come from the catalogue; prices and recipients are decided here, and money is
 // counted in integer units.
 import api from '@/utils/api';
-import { permitTotal, wholeUnits } from '@/utils/money';
+import { wholeUnits } from '@/utils/money';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser, text } from '../../context';
 import type { Account } from '../../state';
@@ -11,8 +11,11 @@ import type { Book, Catalogue } from '../../catalogue';
 import { intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { samplePage } from '../../helpers/address';
-import { debit, walletOf } from '../../helpers/wallet';
+import { debit } from '../../helpers/wallet';
 import { defineArea } from '../area';
+import { hasExchanged, permitOffer as permitState, placeOrder } from '../permits';
+import { signInfo } from '../wallet';
+import { balanceRecord } from '../pay';
 
 const SAMPLES = '/uploads/samples';
 const TIP_PRESETS = [150, 300, 500, 1000];
@@ -35,10 +38,7 @@ export interface HomeState {
   votes: Map<string, number>;
   /** userId:bookId → Zeb券 tipped. */
   tips: Map<string, number>;
-  /** userId:bookId → the first exchange is done. */
-  exchanged: Set<string>;
   followed: Map<number, number[]>;
-  signedToday: Set<number>;
 }
 
 function seedHome(catalogue: Catalogue): HomeState {
@@ -46,23 +46,27 @@ function seedHome(catalogue: Catalogue): HomeState {
     history: new Map(),
     votes: new Map(),
     tips: new Map([['1:102', 300]]),
-    exchanged: new Set(['1:101']),
     followed: new Map([[1, catalogue.books.slice(2, 16).map((b) => b.id)]]),
-    signedToday: new Set(),
   };
 }
 
 const key = (userId: number, bookId: number) => `${userId}:${bookId}`;
 
 /** A book as the feed sends it, with the caller's own permit state. */
-function offer(b: Book, account: Account | undefined, s: HomeState) {
+function offer(ctx: Ctx, b: Book, account: Account | undefined) {
+  const permit = permitState(ctx.dev, b, account);
   return {
     ...b,
     bookid: b.id,
     author_id: b.writer_id,
-    not_first: account && s.exchanged.has(key(account.user.id, b.id)) ? 1 : 0,
-    is_ordering: 0,
+    not_first: permit.not_first,
+    is_ordering: permit.is_ordering,
   };
+}
+
+/** A book with the caller's own permit state, for any screen that offers the exchange (the same choice everywhere). */
+export function permitOffer(ctx: Ctx, b: Book) {
+  return offer(ctx, b, ctx.dev.state.userForToken(ctx.token));
 }
 
 export function seedHistory(ctx: Ctx, s: HomeState, device: string): HistoryEntry[] {
@@ -121,7 +125,7 @@ const RANKING_TABS = [
   },
 ];
 
-export default defineArea<HomeState>({
+const home = defineArea<HomeState>({
   name: 'home',
   seed: ({ catalogue }) => seedHome(catalogue),
   handlers: {
@@ -152,12 +156,12 @@ export default defineArea<HomeState>({
       return ok({ data: type === 'month' ? rows.slice().reverse() : rows });
     },
 
-    [api.user.get_sign]: (ctx, s) => {
+    [api.user.get_sign]: (ctx) => {
       const account = requireUser(ctx);
-      return ok({ today_sign: s.signedToday.has(account.user.id) });
+      return ok(signInfo(ctx.dev, account));
     },
 
-    [api.book_index.book_list]: (ctx, s) => {
+    [api.book_index.book_list]: (ctx) => {
       const account = ctx.dev.state.userForToken(ctx.token);
       const type = intField(ctx.data.type);
       const books = ctx.dev.catalogue.books;
@@ -169,7 +173,7 @@ export default defineArea<HomeState>({
       else if (type === 5) rows = books.filter((b) => b.is_sprint === 2 && b.cert_status === 1);
       else return fail('参数错误');
       const page = pageOf(rows, ctx.data);
-      return ok({ data: page.data.map((b) => offer(b, account, s)), total: page.total });
+      return ok({ data: page.data.map((b) => offer(ctx, b, account)), total: page.total });
     },
 
     [api.book_index.tu]: (ctx) => {
@@ -203,8 +207,8 @@ export default defineArea<HomeState>({
       const account = requireUser(ctx);
       const uid = account.user.id;
       const stockdata = ctx.dev.catalogue.books
-        .filter((b) => s.exchanged.has(key(uid, b.id)))
-        .map((b) => ({ ...offer(b, account, s), money_stock: b.first_exchange_num, recent: 1 }));
+        .filter((b) => hasExchanged(ctx.dev, uid, b.id))
+        .map((b) => ({ ...offer(ctx, b, account), money_stock: b.first_exchange_num, recent: 1 }));
       const zsdata = ctx.dev.catalogue.books
         .filter((b) => (s.tips.get(key(uid, b.id)) ?? 0) > 0)
         .map((b) => ({ ...b, quv_money: s.tips.get(key(uid, b.id)) }));
@@ -236,13 +240,7 @@ export default defineArea<HomeState>({
       return ok(null, '删除成功');
     },
 
-    [api.user.getMyBalance]: (ctx) => {
-      const account = requireUser(ctx);
-      return ok({
-        quv_money: walletOf(account).quv_money,
-        zor_money: walletOf(account).zor_money,
-      });
-    },
+    [api.user.getMyBalance]: (ctx) => ok(balanceRecord(ctx.dev, requireUser(ctx))),
 
     [api.book_index.book_great]: (ctx, s) => {
       const account = requireUser(ctx);
@@ -310,32 +308,9 @@ export default defineArea<HomeState>({
       return ok(null, '冲榜成功');
     },
 
-    [api.certificate.stock_order]: (ctx, s) => order(ctx, s, true),
-    [api.certificate.subscribe]: (ctx, s) => order(ctx, s, false),
+    // Orders are the permit market's: listed among the user's orders, held until settled or ended.
+    [api.certificate.stock_order]: (ctx) => placeOrder(ctx, true),
+    [api.certificate.subscribe]: (ctx) => placeOrder(ctx, false),
   },
 });
-
-function order(ctx: Ctx, s: HomeState, first: boolean) {
-  const account = requireUser(ctx);
-  const book = ctx.dev.catalogue.book(ctx.data.book_id);
-  if (!book || book.cert_status !== 1 || intField(ctx.data.contract_id) !== book.contract_id) {
-    return fail('通证不存在');
-  }
-  if (book.is_close) return fail('通证已关闭');
-  if (book.is_pause) return fail('通证交易已暂停');
-  const k = key(account.user.id, book.id);
-  const done = s.exchanged.has(k);
-  if (first && done) return fail('已完成首次兑换，请预约');
-  if (!first && !done) return fail('请先完成首次兑换');
-  const count = intField(ctx.data.number);
-  if (count === null || count <= 0) return fail('请输入正确的份额');
-  if (first && count !== book.first_exchange_num) return fail(`首次兑换只可兑换${book.first_exchange_num}通证`);
-  const plain = first && book.residue_num > 0;
-  const total = permitTotal(book.today_price, count, plain);
-  if (!debit(account, 'quv_money', total)) return fail('Zeb券余额不足');
-  if (first) {
-    s.exchanged.add(k);
-    if (plain) book.residue_num = Math.max(0, book.residue_num - count);
-  }
-  return ok(first ? '兑换成功' : '预约成功');
-}
+export default home;

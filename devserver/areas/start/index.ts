@@ -43,6 +43,12 @@ export const ARTICLES: Record<string, { name: string; content: string }> = {
       '<p><img src="/uploads/samples/card_level1.svg" onerror="alert(1)" alt="等级"></p>' +
       '<script>alert("zorgrade")</script><p><a href="javascript:alert(1)">查看详情</a></p>',
   },
+  vip_right: {
+    name: '会员权益',
+    content: `${para('会员可免费阅读全站书籍，每月赠送Zeb券。')}<img src="/uploads/samples/ad_index1.svg" alt="会员权益">`,
+  },
+  partner_right: { name: '合伙人权益', content: para('天使合伙人可参与平台分红。') },
+  partner_way: { name: '碎片获取方式', content: para('每日签到、参与活动均可获得合伙人碎片。') },
   bookcard_doc: {
     name: '书卡说明',
     content: `${para('打开卡包可获得书卡，集齐一套可兑换奖励。')}<img src="/uploads/samples/card_type1.svg" alt="书卡">`,

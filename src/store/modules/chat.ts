@@ -45,8 +45,10 @@ const chat: Module<ChatState, RootState> = {
   }),
   mutations: {
     set_newmsg(state, frame: unknown) {
-      state.newmsg = frame;
+      // Counted before the signal changes: a synchronous watcher of `newmsg` that reads the
+      // frame at once (the open conversation) lowers a count that already holds it.
       state.chatmsgcount += 1;
+      state.newmsg = frame;
     },
     set_readmsg(state, msg: unknown) {
       state.readmsg = msg;

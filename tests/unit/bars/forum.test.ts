@@ -9,6 +9,7 @@ import { parseUrl } from '@/host';
 import store from '@/store';
 import api from '@/utils/api';
 import forum from '@/pages/bookBar/forum/forum.vue';
+import $request from '@/tools/ajax';
 import { deferred, mountPage } from '../start/helpers';
 import { answerCalls, callsTo, host, opens, replies, type Reply } from './fixture';
 
@@ -60,6 +61,18 @@ describe('forum', () => {
     replies[api.bookBar.barDetail] = () => ({ ok: true, data: { book: { ...book, contract_id: '' } } });
     const other = await open();
     expect(other.w.find('[data-price]').exists()).toBe(false);
+  });
+
+  it("the permit exchange orders the bar's book by its id, though the bar's record names none", async () => {
+    const ordered = vi.spyOn($request, 'request').mockImplementation(async () => undefined);
+    const { w } = await open();
+    await w.get('[data-price] .duihuan__btn').trigger('click');
+    await flushPromises();
+    document.querySelector<HTMLButtonElement>('.duihuan__confirm')!.click();
+    await flushPromises();
+    const order = ordered.mock.calls.map(([o]) => o as { url: string; data?: Record<string, unknown> }).at(-1)!;
+    expect(order.url).toBe(api.certificate.stock_order);
+    expect(order.data).toMatchObject({ contract_id: 5, book_id: '101' });
   });
 
   it('bottom-bar actions follow the rights: vote list opens, the others toast', async () => {

@@ -287,3 +287,58 @@ describe('post detail', () => {
     expect(w.find('[data-bar]').exists()).toBe(false);
   });
 });
+
+describe('post card: the vote line and the reply popup', () => {
+  it.each([
+    ['without an address opens the post detail, as the title does', {}, { id: '201', post_id: '5' }],
+    ['with a page address opens that page', { url: '/pages/bookBar/forum/vote/votelist?id=201' }, { id: '201' }],
+  ])('the vote line %s', async (_name, extra, query) => {
+    const w = card({ post_type: 1, tip: '投票进行中', btn_title: '去投票', end_second: 60, ...extra });
+    await w.get('.post-card__vote-btn').trigger('click');
+    const opened = host.navigateTo.mock.calls.map(([o]) => parseUrl(o.url));
+    expect(opened).toHaveLength(1);
+    expect(opened[0].query).toEqual(query);
+  });
+
+  it('the reply popup is the multi-line field: an at-sign after a blank opens the friend list', async () => {
+    const w = card();
+    await w.get('.post-card__reply').trigger('click');
+    await flushPromises();
+    const field = document.querySelector<HTMLTextAreaElement>('.post-card__input textarea');
+    expect(field).not.toBeNull();
+    field!.value = '你好 @';
+    field!.setSelectionRange(4, 4);
+    field!.dispatchEvent(new Event('input'));
+    await flushPromises();
+    expect(document.querySelector('.kx-popup-list.is-open')).not.toBeNull();
+  });
+});
+
+describe('post detail: the fold of a long post', () => {
+  // No layout here: a folded body is 200 px high, the whole body 600.
+  const folded = (el: HTMLElement) => el.classList.contains('is-folded');
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('postinfo__content') ? (folded(this) ? 200 : 600) : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('postinfo__content') ? 600 : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stays folded, with its toggle, after a pull-down reloads the post', async () => {
+    const { wrapper: w, ctx } = await mountPage(postinfo, 'pages/bookBar/post/postinfo/postinfo', {
+      id: '201',
+      post_id: '5',
+    });
+    await flushPromises();
+    expect(w.get('.postinfo__content').classes()).toContain('is-folded');
+    expect(w.get('.postinfo__fold').text()).toContain('展开');
+    ctx.emit('pullDownRefresh');
+    await flushPromises();
+    expect(callsTo(api.bookBar.post_info)).toHaveLength(2);
+    expect(w.get('.postinfo__content').classes()).toContain('is-folded');
+    expect(w.get('.postinfo__fold').text()).toContain('展开');
+  });
+});

@@ -364,15 +364,16 @@ describe('review editor', () => {
       await wrapper.get('.write__bottom .van-button').trigger('click');
       await flushPromises();
       expect(host.navigateBack).not.toHaveBeenCalled();
+      // Review areas hear of the review at once: a back press before the editor leaves still shows it.
+      expect(changed.mock.calls).toEqual([['8']]);
       await vi.advanceTimersByTimeAsync(1000);
       events.off(REVIEWS_CHANGED, changed);
+      expect(changed).toHaveBeenCalledTimes(1);
       if (way === 'back') {
         expect(host.navigateBack).toHaveBeenCalledWith({ delta: 1 });
-        expect(changed).toHaveBeenCalledWith('8');
         expect(host.redirectTo).not.toHaveBeenCalled();
       } else {
         expect(urlOf(host.redirectTo).route).toBe('pages/library/book/produc/produc');
-        expect(changed).not.toHaveBeenCalled();
       }
     } finally {
       vi.useRealTimers();

@@ -29,7 +29,8 @@ const menu = {
 };
 const tiles = (tag: string) => [
   { id: 5, name: `${tag}玄幻`, image: '/c5.png' },
-  { id: 0, name: `${tag}无号`, image: '' },
+  // A tile without an id is drawn all the same and opens the filter with category 0.
+  { name: `${tag}无号`, image: '' },
 ];
 const books = (n: number, tag = '书') =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${tag}${i + 1}`, image: '', cat_name: '玄幻' }));
@@ -109,7 +110,7 @@ describe('library tab', () => {
     expect(nums.slice(7)).toEqual(['08', '09', '10', '11']);
   });
 
-  it('a tile opens the filter page with its category (0 without one); a book row opens the book page', async () => {
+  it('a tile opens the filter page with its category (0 without an id); a book row opens the book page', async () => {
     store.commit('system/set_onlynum', 'dev-1');
     const w = await mountTab();
     await w.findAll('.library__tile')[0].trigger('click');

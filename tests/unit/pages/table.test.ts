@@ -46,10 +46,11 @@ describe('page table', () => {
       ['components/upgrade/upgrade-popup', true],
       ['pages/mine/newMessage/receive/receive', false],
     ]);
-    // The reader lays out its own pages and never scrolls its page.
+    // The reader lays out its own pages and never scrolls its page; the conversation scrolls its messages.
     expect(routesWhere((p) => p.noScroll)).toEqual([
       'components/upgrade/upgrade-popup',
       'pages/library/book/read/read',
+      'pages/chat/chat/index',
     ]);
   });
 

@@ -151,6 +151,17 @@ describe('image uploads', () => {
       '上传失败文件过大',
     ],
     ['a reply that is not JSON', { reply: { statusCode: 502, data: '<html>bad gateway</html>' } }, '上传失败(502)'],
+    // A refusal that still names an address (and comes with status 200) is a refusal.
+    [
+      'a refusal that carries an address',
+      { reply: { statusCode: 200, data: { code: 0, msg: '请先登录', data: { url: '/uploads/old.png' } } } },
+      '上传失败请先登录',
+    ],
+    [
+      'a refusal with code "0" as text',
+      { reply: { statusCode: 200, data: '{"code":"0","msg":"类型不符","data":{"url":"/uploads/x.png"}}' } },
+      '上传失败类型不符',
+    ],
   ])('shows the notice and then rejects on %s', async (_name, step, notice) => {
     h.plan.push(step);
     const order: string[] = [];

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }));
+vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...nav }));
+
+import { parseUrl } from '@/host';
 import SafeHtml, { cleanStyle, sanitize, sanitizeHtml } from '@/components/SafeHtml';
 
 function parse(html: string): HTMLElement {
@@ -142,5 +147,42 @@ describe('SafeHtml component', () => {
     await wrapper.setProps({ html: '<i>二</i>' });
     expect(wrapper.find('i').text()).toBe('二');
     expect(wrapper.find('b').exists()).toBe(false);
+  });
+});
+
+describe('SafeHtml links', () => {
+  it.each([
+    ['an https link', '<a href="https://example.test/doc?a=1">文</a>', 'https://example.test/doc?a=1'],
+    ['a protocol-relative link, as http', '<a href="//example.test/p">文</a>', 'http://example.test/p'],
+    ['a tap on text inside a link', '<a href="http://example.test/x"><b>粗</b></a>', 'http://example.test/x'],
+  ])('%s opens the web view inside the app, and the tap goes no further', async (_n, html, url) => {
+    const navigate = nav.navigateTo;
+    navigate.mockClear();
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const outer = vi.fn();
+    const w = mount(SafeHtml, { props: { html }, attrs: { onClick: outer }, attachTo: document.body });
+    const target = w.element.querySelector('b') ?? w.element.querySelector('a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    target.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    expect(outer).not.toHaveBeenCalled();
+    const [{ url: page }] = navigate.mock.calls.map(([o]) => o);
+    expect(parseUrl(page)).toMatchObject({ route: 'pages/webView/webView', query: { url } });
+    opened.mockRestore();
+  });
+
+  it('a link the sanitiser emptied opens nothing; a tap beside links still reaches the host', () => {
+    const navigate = nav.navigateTo;
+    navigate.mockClear();
+    const outer = vi.fn();
+    const w = mount(SafeHtml, {
+      props: { html: '<p>正文</p><a href="javascript:alert(1)">坏</a>' },
+      attrs: { onClick: outer },
+    });
+    w.element.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(navigate).not.toHaveBeenCalled();
+    w.element.querySelector('p')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(outer).toHaveBeenCalledTimes(1);
   });
 });

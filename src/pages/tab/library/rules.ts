@@ -27,3 +27,15 @@ export function menuEntries(value: unknown): MenuEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter((e): e is MenuEntry => !!e && typeof e === 'object' && 'id' in e);
 }
+
+export interface CategoryTile {
+  id?: number | string;
+  name?: string;
+  image?: string;
+}
+
+/** Category tiles of a reply: every record is drawn, one without an id too (it opens category 0). */
+export function tileEntries(value: unknown): CategoryTile[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((e): e is CategoryTile => !!e && typeof e === 'object');
+}
