@@ -56,31 +56,13 @@ const timerMessage = (name) =>
   `or the host's later/every outside components, so the timer stops with its owner.`;
 const timerGlobals = timerNames.map((name) => ({ name, message: timerMessage(name) }));
 const restrictedGlobals = [...browserGlobals, ...timerGlobals];
-// Files that still set raw timers while they move onto the owned ones; the list only shrinks.
+// TEMPORARY: the reader's files still set raw timers; they move onto the owned ones next and
+// this list goes with them. It only shrinks: nothing is added to it.
 const RAW_TIMER_FILES = [
-  'src/app/root.ts',
-  'src/components/Appreciate/Appreciate.vue',
-  'src/components/Appreciate/useAppreciate.ts',
-  'src/pages/bookBar/forum/fabuforum/fabuforum.vue',
-  'src/pages/bookBar/forum/forum.vue',
-  'src/pages/bookBar/forum/vote/voting.vue',
-  'src/pages/bookBar/giveRed/giveRed.vue',
-  'src/pages/index/index.vue',
-  'src/pages/library/book/complaint/complaint.vue',
-  'src/pages/library/book/produc/writeProduc.vue',
   'src/pages/library/book/read/components/Comment/Comment.vue',
-  'src/pages/library/book/read/components/pagebottom/pagebottom.vue',
-  'src/pages/library/book/read/components/pagebottom/rules.ts',
   'src/pages/library/book/read/useReaderScreen.ts',
   'src/pages/library/book/read/useReaderSettings.ts',
   'src/pages/library/book/read/useTurning.ts',
-  'src/pages/library/preferences/preferences.vue',
-  'src/pages/tab/index/components/countdown.ts',
-  'src/pages/tab/index/components/myRowNotice.vue',
-  'src/pages/tab/index/components/newPage.vue',
-  'src/plugins/request_client.ts',
-  'src/utils/loginStore.ts',
-  'src/utils/ui_api.ts',
 ];
 // The same globals reached through globalThis, and element measuring, which has one home in the host too.
 const restrictedProperties = [

@@ -8,13 +8,14 @@ import {
   deviceIds,
   push,
   appInfo,
-  navigateTo,
   log,
   onAppHide,
   hideKeyboard,
+  later,
 } from '@/host';
 import store from '@/store';
 import { restoreLogin } from '@/store/session';
+import { loginToken } from '@/composables/useLogin';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
 import api from '@/utils/api';
@@ -40,7 +41,7 @@ export function useAppRoot() {
   const advertOpen = ref(false);
 
   const chat = createChatConnection({
-    getToken: () => store.getters.token,
+    getToken: loginToken,
     fetchChatAddress: () =>
       $newrequest.get(api.chat.getChatToken, {}, { login: false, warn: false }) as Promise<ChatAddressReply>,
     im: $qztim,
@@ -52,13 +53,10 @@ export function useAppRoot() {
   const initMessage = () => chat.start();
 
   // A new token (login during the run) starts the chat; clearing it ends the loop.
-  watch(
-    () => store.getters.token as string | null,
-    (token, old) => {
-      if (token && token !== old) void initMessage();
-      else if (!token) chat.stop();
-    },
-  );
+  watch(loginToken, (token, old) => {
+    if (token && token !== old) void initMessage();
+    else if (!token) chat.stop();
+  });
 
   watch(
     () => [store.getters.sysmsgcount, store.getters.chatmsgcount, store.getters.chatnewfriendcount],
@@ -69,7 +67,8 @@ export function useAppRoot() {
     const decision = handleAdvertMessage(arg);
     if (decision.kind === 'none') return;
     advertOpen.value = false;
-    if (decision.kind === 'open') void navigateTo({ url: decision.url }).catch(() => undefined);
+    // The decision's address was built by the address rule, which opens it too.
+    if (decision.kind === 'open') openAddress(decision.url);
   }
 
   function closeAdvert(): void {
@@ -102,10 +101,10 @@ export function useAppRoot() {
         dispatch: (type, payload) => store.dispatch(type, payload),
         platform: getPlatform,
         openPage: openNotificationPage,
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        setTimeout: (fn, ms) => later(ms, fn),
         log: (...args) => log.debug(...args),
       }),
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    setTimeout: (fn, ms) => later(ms, fn),
     log: (...args) => log.debug(...args),
   });
 

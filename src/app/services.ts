@@ -2,7 +2,8 @@
 // on every view-model by the entry, and offered to <script setup> through
 // useServices() so both styles use the same names and the same instances.
 import { type App, type ComponentPublicInstance } from 'vue';
-import { storage, navigateTo, navigateBack } from '@/host';
+import { storage, navigateBack } from '@/host';
+import { openRouteAddress } from '@/utils/address';
 import { $alert, $alertok, $failToast, $showLoading, $showModal, hasText } from '@/utils/feedback';
 import store from '@/store';
 import zax, { bindHeaderSize, headerSize } from '@/tools/zax';
@@ -30,8 +31,9 @@ export function $goBack(): void {
   void navigateBack({ delta: 1 }).catch(() => undefined);
 }
 
+/** Opens a page by its address; only a route of the page table opens. */
 export function $toPage(url?: string): void {
-  if (hasText(url)) void navigateTo({ url: String(url) }).catch(() => undefined);
+  if (hasText(url)) openRouteAddress(String(url));
 }
 
 /** Opens the page named by the data-url attribute of the element the handler is bound to. */

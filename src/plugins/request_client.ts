@@ -3,6 +3,7 @@
 import { request as hostRequest } from '@/host/request';
 import type { HostReply, HttpMethod, RequestTask } from '@/host/types';
 import { log } from '@/host/log';
+import { later } from '@/host/frames';
 import { Cancel, CancelToken, isCancel } from './cancel';
 
 export interface ClientOptions {
@@ -164,13 +165,14 @@ export class RequestClient {
   private send<T>(record: RequestRecord): Promise<HostReply<T>> {
     return new Promise<HostReply<T>>((resolve, reject) => {
       let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The time limit's cancel, once it is set.
+      let stopTimer: (() => void) | undefined;
       const entry: InFlight = { task: null, fail: () => undefined };
 
       const finish = (): boolean => {
         if (settled) return false;
         settled = true;
-        clearTimeout(timer);
+        stopTimer?.();
         this.running.delete(entry);
         return true;
       };
@@ -201,7 +203,7 @@ export class RequestClient {
         dataType: record.dataType,
         success: (reply) => {
           if (settled) return;
-          clearTimeout(timer);
+          stopTimer?.();
           this.interceptors.response.run(reply).then(
             (out) => {
               if (finish()) resolve(out as HostReply<T>);
@@ -211,20 +213,20 @@ export class RequestClient {
         },
         fail: () => {
           if (settled) return;
-          clearTimeout(timer);
+          stopTimer?.();
           this.running.delete(entry);
-          setTimeout(() => fail(TRANSPORT_FAILURE), FAILURE_DELAY);
+          later(FAILURE_DELAY, () => fail(TRANSPORT_FAILURE));
         },
       });
 
       // Requests with a cancel token are left to the host's own time limit.
       if (!token && !settled) {
         const limit = this.defaults.timeout ?? DEFAULT_TIMEOUT;
-        timer = setTimeout(() => {
+        stopTimer = later(limit, () => {
           if (settled) return;
           entry.task?.abort();
           fail(TIMEOUT_PREFIX + limit);
-        }, limit);
+        });
       }
     });
   }

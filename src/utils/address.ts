@@ -51,3 +51,21 @@ export function openAddress(address: unknown, name?: string, web: WebTarget = 'w
   navigateTo({ url }).catch(() => {});
   return true;
 }
+
+/** Opens an address that must name a route of the page table (post links); false when it names none. */
+export function openRouteAddress(address: unknown): boolean {
+  const url = routeTarget(address);
+  if (!url) return false;
+  navigateTo({ url }).catch(() => {});
+  return true;
+}
+
+/** Opens the address's page and resolves once it opened; false when nothing did. */
+export function openAddressPage(address: unknown, name?: string): Promise<boolean> {
+  const url = addressTarget(address, name);
+  if (!url) return Promise.resolve(false);
+  return navigateTo({ url }).then(
+    () => true,
+    () => false,
+  );
+}

@@ -1,8 +1,8 @@
 // The one procedure that completes a login. Password, SMS code, registration, outside
 // accounts and phone binding all end here; the token goes through the one login
 // writer, so every copy of it changes together.
-import { getCurrentPages, navigateBack, navigateTo, storage } from '@/host';
-import { addressTarget } from '@/utils/address';
+import { getCurrentPages, later, navigateBack, storage } from '@/host';
+import { openAddressPage } from '@/utils/address';
 import { HOME_ROUTE, relaunchPage } from '@/utils/route';
 import { $alert, $alertok } from '@/utils/feedback';
 import type { UserInfo } from '@/store';
@@ -38,7 +38,7 @@ export function backOrHome(delta = 1): void {
   else void relaunchPage(HOME_ROUTE);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => void later(ms, resolve));
 
 /**
  * Stores the login and leaves the way each road says. Resolves true once stored
@@ -57,14 +57,7 @@ export async function completeLogin(road: LoginRoad, reply: LoginReply | null | 
       $alert('注册成功');
       await storeLogin(userinfo);
       // The server's next page follows the address rule; one that names nothing we open goes home.
-      const next = addressTarget(reply?.reg_to_url);
-      const opened = next
-        ? await navigateTo({ url: next }).then(
-            () => true,
-            () => false,
-          )
-        : false;
-      if (!opened) await relaunchPage(HOME_ROUTE);
+      if (!(await openAddressPage(reply?.reg_to_url))) await relaunchPage(HOME_ROUTE);
       return true;
     }
     case 'bind':

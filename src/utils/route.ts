@@ -34,7 +34,7 @@ export interface ReaderQuery {
   bookid: Id;
   bookname?: string;
   /** The chapter to open, from 0; without it the saved position. */
-  index?: number;
+  index?: number | string;
   /** Open at the chapter's first page instead of the saved place. */
   tofirst?: boolean;
   /** A chapter preview of the bar (read without buying). */

@@ -1,5 +1,6 @@
 // The host's toast, loading, modal and navigation calls with the app's defaults.
 import * as host from '@/host';
+import { later } from '@/host/frames';
 import type { HostError, ImageInfo, ModalResult, Rect, ToastOptions } from '@/host/types';
 import { HOME_ROUTE, pageUrl } from '@/utils/route';
 
@@ -104,19 +105,20 @@ const HOME = pageUrl(HOME_ROUTE);
 
 /**
  * Navigates after a short delay (600 ms back, 200 ms otherwise, or `endtime`).
- * A non-zero number as the address means going back that many pages.
+ * A non-zero number as the address means going back that many pages. Returns
+ * the cancel of the wait.
  */
 export function navigateDelayed(
   address: string | number,
   kind: NavigateKind = 'navigateTo',
   options: NavigateOptions = {},
-): ReturnType<typeof setTimeout> {
+): () => void {
   const pages = typeof address === 'number' && address !== 0;
   if (pages) kind = 'navigateBack';
   else if (!kind) kind = 'navigateTo';
   const delay = options.endtime ?? (pages ? 600 : 200);
 
-  return setTimeout(() => {
+  return later(delay, () => {
     const url = String(address);
     const extra: Record<string, unknown> = {};
     if (options.animationType) extra.animationType = options.animationType;
@@ -153,15 +155,16 @@ export function navigateDelayed(
         options.complete?.();
       },
     );
-  }, delay);
+  });
 }
 
 export function startPullDownRefresh(options: Callbacks<void> = {}): void {
   settle(options, () => host.startPullDownRefresh());
 }
 
-export function stopPullDownRefreshAfter(delay = 1000): ReturnType<typeof setTimeout> {
-  return setTimeout(() => host.stopPullDownRefresh(), delay);
+/** Stops the pull-down indicator after `delay`; returns the cancel. */
+export function stopPullDownRefreshAfter(delay = 1000): () => void {
+  return later(delay, () => host.stopPullDownRefresh());
 }
 
 /** The host's image information; rejects with the host's failure. */

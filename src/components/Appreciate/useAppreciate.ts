@@ -1,8 +1,9 @@
 // State and spends of the tipping and ticket popup: the book's data, the amount
 // chosen, and the two spends (a tip in Zeb券, a ticket in Marn票), each one
 // spend per tap gesture.
-import { computed, inject, onBeforeUnmount, provide, reactive, ref, watch, type InjectionKey } from 'vue';
+import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue';
 import { showToast } from '@/host';
+import { useTimers } from '@/composables/useTimers';
 import { openPage, type PageRoute } from '@/utils/route';
 import { $alert } from '@/utils/feedback';
 import $request from '@/tools/ajax';
@@ -151,14 +152,10 @@ export function useAppreciate(opts: {
 
   // ------------------------------------------------------------ spends
 
-  const holds = new Set<ReturnType<typeof setTimeout>>();
+  const holds = useTimers();
   /** Gives `lock` back after the hold; one-shot, cleared with the popup. */
   function releaseLater(lock: typeof canTip) {
-    const t = setTimeout(() => {
-      holds.delete(t);
-      lock.value = true;
-    }, SPEND_HOLD_MS);
-    holds.add(t);
+    holds.later(SPEND_HOLD_MS, () => (lock.value = true));
   }
 
   async function tip() {
@@ -222,11 +219,6 @@ export function useAppreciate(opts: {
     opts.onSpent();
     releaseLater(cast);
   }
-
-  onBeforeUnmount(() => {
-    for (const t of holds) clearTimeout(t);
-    holds.clear();
-  });
 
   return {
     author,

@@ -1,8 +1,8 @@
 // The post record every post list and the post detail read, and the rules
 // the cards share: the like toggle, the page a post opens, one-line previews.
 import type { PageRoute } from '@/pages';
-import { routeTarget } from '@/utils/address';
-import { pageUrl } from '@/utils/route';
+import { openRouteAddress, routeTarget } from '@/utils/address';
+import { pageUrl, postPage } from '@/utils/route';
 import type { PostReply } from '@/components/replys/replies';
 
 /** One post as the server sends it; field names are the server's, spelled exactly. */
@@ -63,7 +63,7 @@ export function liked<T extends Pick<BarPost, 'is_like' | 'like_count'>>(post: T
 
 /** The detail's address of a post in bar `barId`. */
 export function detailUrl(barId: unknown, postId: unknown): string {
-  return pageUrl(POST_DETAIL, { id: barId as string, post_id: postId as string });
+  return pageUrl(postPage(barId as string, postId as string));
 }
 
 /**
@@ -74,6 +74,15 @@ export function detailUrl(barId: unknown, postId: unknown): string {
 export function postTarget(row: Pick<BarPost, 'url' | 'post_bar_id' | 'id'>): string | null {
   const text = typeof row.url === 'string' ? row.url.trim() : '';
   return text ? routeTarget(text) : detailUrl(row.post_bar_id, row.id);
+}
+
+/**
+ * Opens what a post row leads to: its `url` when that names a route of the
+ * page table (nothing when it names anything else), else the post's detail.
+ * False when nothing opened.
+ */
+export function openPost(row: Pick<BarPost, 'url' | 'post_bar_id' | 'id'>): boolean {
+  return openRouteAddress(postTarget(row));
 }
 
 export const isVotePost = (post: Pick<BarPost, 'post_type'>) => isOne(post.post_type);

@@ -122,7 +122,8 @@ describe('library tab', () => {
     expect(opened[0]).toEqual({ route: 'pages/library/classifybook/classifybook', query: { cate: '5' } });
     expect(opened[1].query).toEqual({ cate: '0' });
     expect(opened[2].route).toBe('pages/library/book/info/info');
-    expect(opened[2].query).toEqual({ id: '3', onlynum: store.getters.onlynum });
+    // The book page's one query: its id (the page reads the device id from the store).
+    expect(opened[2].query).toEqual({ id: '3' });
   });
 
   it('drops a slow reply for an earlier choice', async () => {

@@ -214,7 +214,8 @@ describe('search list', () => {
     expect(names(w)).toHaveLength(6);
   });
 
-  it('a row opens the book page with the device id', async () => {
+  // Every opener sends the one query the book page reads; it takes the device id from the store.
+  it('a row opens the book page by its id alone', async () => {
     store.commit('system/set_onlynum', 'dev-9');
     const w = await open(searchList);
     await w.findAll('.book-row')[1].trigger('click');
@@ -222,6 +223,6 @@ describe('search list', () => {
       (stack.host.spies.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url,
     );
     expect(route).toBe('pages/library/book/info/info');
-    expect(query).toEqual({ id: '2', onlynum: 'dev-9' });
+    expect(query).toEqual({ id: '2' });
   });
 });

@@ -288,6 +288,49 @@ describe('the recharge price', () => {
   });
 });
 
+describe('recharge through the host', () => {
+  async function openRecharge() {
+    const w = mount(payvastel, { attachTo: document.body });
+    await stack.host.fire('load', {});
+    await flushPromises();
+    await w.get('[data-confirm]').trigger('click');
+    return w;
+  }
+  const sheetOpen = () => document.querySelector('[data-sheet]') !== null;
+
+  it('a successful payment reloads the user and shows the popup; "完成" hands over to the accounts page', async () => {
+    const w = await openRecharge();
+    (document.querySelector('[data-recharge]') as HTMLElement).click();
+    await flushPromises();
+    expect(stack.host.spies.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'order-3' });
+    expect(store.dispatch).toHaveBeenCalledWith('user/inituserInfo');
+    expect(document.body.textContent).toContain('您充值的Zeb券已到账，请注意查收');
+    (document.querySelector('[data-done]') as HTMLElement).click();
+    expect(stack.host.spies.redirectTo).toHaveBeenCalledWith({ url: '/pages/mine/account/account' });
+    w.unmount();
+  });
+
+  it('a failed payment says "取消支付" and keeps the sheet open to try again', async () => {
+    stack.host.spies.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail' });
+    const w = await openRecharge();
+    (document.querySelector('[data-recharge]') as HTMLElement).click();
+    await flushPromises();
+    expect(toasts(stack.host)).toContain('取消支付');
+    expect(store.dispatch).not.toHaveBeenCalled();
+    expect(sheetOpen()).toBe(true);
+    w.unmount();
+  });
+
+  it('"确定" does nothing while no package or channel has arrived', async () => {
+    replies[api.user.getRechargeList] = () => ({ ok: false });
+    const w = mount(payvastel, { attachTo: document.body });
+    await stack.host.fire('load', {});
+    await flushPromises();
+    expect(w.get('[data-price]').text()).toBe('￥');
+    expect(w.get('[data-confirm]').attributes('disabled')).toBeDefined();
+  });
+});
+
 describe('plans and the partner states', () => {
   it('lists plans keyed 3, 1, 2 in the order 1, 2, 3 and chooses the first open one', () => {
     const data = { 3: { id: 3, is_open: 1 }, 1: { id: 1, is_open: 3 }, 2: { id: 2, is_open: 1 } };

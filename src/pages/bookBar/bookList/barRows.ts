@@ -4,9 +4,8 @@
 import { ref } from 'vue';
 import type { PagedLoader } from '@/components/PagedList/usePagedList';
 import { usePageDriven, type PageDrivenList } from '@/components/PagedList/usePageDriven';
-import { FORUM } from '@/components/dynamic/post';
 import { call } from '@/utils/call';
-import { openPage } from '@/utils/route';
+import { forumPage, openPage } from '@/utils/route';
 
 export interface BookBarRow {
   id: number | string;
@@ -45,5 +44,5 @@ export function useBarPages<T>(url: string, extra: Record<string, unknown> = {})
 
 /** Opens a bar's forum; a row without a book id opens it with an empty one. */
 export function openForum(barId: number | string, bookId?: number | string): void {
-  void openPage(FORUM, { id: barId, book_id: bookId ?? '' });
+  void openPage(forumPage(barId, bookId ?? ''));
 }

@@ -1,7 +1,6 @@
-// Every book row of the library opens the book page with the device id.
-import store from '@/store';
-import { openPage } from '@/utils/route';
+// Every book row of the library opens the book page.
+import { bookPage, openPage } from '@/utils/route';
 
 export function openBook(id: number | string): void {
-  void openPage('pages/library/book/info/info', { id, onlynum: store.getters.onlynum ?? '' });
+  void openPage(bookPage(id));
 }

@@ -1,7 +1,6 @@
 // My bars on the community tab: a tile's bar, its red-packet mark and the
 // mark after a grab in that bar.
-import { pageUrl } from '@/utils/route';
-import { FORUM } from '@/components/dynamic/post';
+import { forumPage, pageUrl, type PageTarget } from '@/utils/route';
 
 /** One of my bars as `stockPostBar` lists it. */
 export interface BarTile {
@@ -17,7 +16,10 @@ export interface BarTile {
 
 export const tileBarId = (t: BarTile) => (t.id && Number(t.id) !== 0 ? t.id : (t.post_bar_id ?? ''));
 
-export const forumUrl = (t: BarTile) => pageUrl(FORUM, { id: tileBarId(t) as string, book_id: t.book_id as string });
+/** The forum a tile opens. */
+export const tileForum = (t: BarTile): PageTarget => forumPage(tileBarId(t), t.book_id);
+
+export const forumUrl = (t: BarTile) => pageUrl(tileForum(t));
 
 /** The packets still waiting in a tile's bar; never below 0. */
 export const packetsLeft = (t: BarTile) => Math.max(0, Number(t.showRedPacket) || 0);

@@ -1,5 +1,6 @@
 // The marquee's pass countdown: 500 ms steps, `onEnd` once it reaches 0.
 // Only one timer runs at a time, whatever calls start and stop in between.
+import { later } from '@/host';
 
 export interface Countdown {
   /** Sets the full value and the remaining time to `ms`. */
@@ -14,7 +15,8 @@ export interface Countdown {
 }
 
 export function createCountdown(onEnd: () => void, step = 500): Countdown {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  // The pending step's cancel; null while stopped.
+  let timer: (() => void) | null = null;
   let remaining = 0;
   let full = 0;
 
@@ -22,7 +24,7 @@ export function createCountdown(onEnd: () => void, step = 500): Countdown {
     timer = null;
     if (remaining > 0) {
       remaining -= step;
-      timer = setTimeout(tick, step);
+      timer = later(step, tick);
     } else {
       onEnd();
     }
@@ -37,11 +39,11 @@ export function createCountdown(onEnd: () => void, step = 500): Countdown {
       remaining = full;
     },
     start() {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(tick, step);
+      timer?.();
+      timer = later(step, tick);
     },
     stop() {
-      if (timer !== null) clearTimeout(timer);
+      timer?.();
       timer = null;
     },
     get running() {
