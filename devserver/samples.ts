@@ -23,6 +23,7 @@ function frame(fill: string, label: string): string {
 }
 
 const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
+const FACES = ['#ff7a1a', '#2bb673', '#3d83fe', '#e5484d', '#8e5cd9', '#f2a900'];
 
 export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4].map((i) => [`cover${i}.svg`, svg(300, 400, COLOURS[i - 1], `Book ${i}`)])),
@@ -32,6 +33,8 @@ export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_frame${i}.svg`, frame(COLOURS[i - 1], `T${i}`)])),
+  'memory_back.svg': svg(160, 214, '#3b2a6d', '?'),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [`memory_face${i}.svg`, svg(160, 214, FACES[i - 1], `${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
 };
 

@@ -42,6 +42,7 @@ import salon from './salon';
 import wallet from './wallet';
 import permits from './permits';
 import pay from './pay';
+import memorycard from './memorycard';
 
 export const AREAS: readonly Area[] = [
   frame,
@@ -64,4 +65,5 @@ export const AREAS: readonly Area[] = [
   wallet,
   permits,
   pay,
+  memorycard,
 ];

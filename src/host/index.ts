@@ -60,3 +60,4 @@ export {
 export type { BlockLayout, ScrollMetrics } from './reader';
 export { every, frameTicker, later, whenIdle } from './frames';
 export { onKeyboardHeightChange } from './keyboard';
+export { isOnline, onNetworkChange } from './network';

@@ -8,7 +8,8 @@ import { field, idField, intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { seededRandom } from '../barvote/packets';
-import { toUnits, unitsText } from '@/utils/money';
+import { toUnits, wholeUnits } from '@/utils/money';
+import { balanceOf, debit } from '../../helpers/wallet';
 import { type Card, type Holding, LEVEL_COSTS, PACKAGES, TOP_LEVEL, seedCards, seedHolding } from './seed';
 
 const BAG_CAPACITY = 50;
@@ -20,12 +21,9 @@ export interface SalonState {
   random: () => number;
 }
 
-// The user's Marn动值 balance, in whole points.
+// The user's Marn动值 balance, in whole points (the wallet keeps it in units).
 function zorDong(account: Account): bigint {
-  return (toUnits(account.user.zor_dong_num) ?? 0n) / 1_000_000n;
-}
-function setZorDong(account: Account, points: bigint): void {
-  account.user.zor_dong_num = unitsText(points * 1_000_000n);
+  return balanceOf(account, 'zor_dong_num') / wholeUnits(1);
 }
 
 function holdingOf(s: SalonState, account: Account): Holding {
@@ -124,10 +122,8 @@ export default defineArea<SalonState>({
       const cost = upgradeCost(h.zor_level);
       if (cost === null) return fail('已达到最高等级');
       const asked = toUnits(field(ctx, 'money'));
-      if (asked === null || asked !== BigInt(cost) * 1_000_000n) return fail('升级消耗已变化，请刷新后重试');
-      const points = zorDong(account);
-      if (points < BigInt(cost)) return fail('Marn动值不足');
-      setZorDong(account, points - BigInt(cost));
+      if (asked === null || asked !== wholeUnits(cost)) return fail('升级消耗已变化，请刷新后重试');
+      if (!debit(account, 'zor_dong_num', wholeUnits(cost))) return fail('Marn动值不足');
       h.zor_level += 1;
       h.exp_percent = 0;
       return ok(null, '升级成功');
