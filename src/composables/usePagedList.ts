@@ -6,7 +6,7 @@
 // A loader returns (a promise of) `{ rows, total }` for its page; a failed
 // call returns nothing (or throws). The list keeps the rows; a screen changes
 // one with `setRow` / `removeRows`.
-import { reactive, shallowRef, type ShallowRef } from 'vue';
+import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { log } from '@/host';
 
 export interface PagedReply<T> {
@@ -20,9 +20,15 @@ export interface PageLoad {
   pageSize: number;
   /** False once the list has restarted: the page should drop this reply. */
   readonly current: boolean;
-  /** Ends this load: rows received (a count or the rows) and the reply's total. */
+  /**
+   * Ends this load with rows the screen keeps itself: a count or the rows, and the total.
+   * @deprecated Return `{ rows, total }` instead, so the list keeps the rows.
+   */
   done(rows: number | unknown[], total?: number | string | null): void;
-  /** Ends this load as failed; the list offers to try again. */
+  /**
+   * Ends this load as failed; the list offers to try again.
+   * @deprecated Return nothing (or throw) from the loader instead.
+   */
   fail(err?: unknown): void;
 }
 
@@ -37,6 +43,17 @@ export interface PagedListOptions<T = unknown> {
   pageSize?: number;
   /** A row's identity: a later page leaves out rows already held. */
   key?: (row: T) => string | number;
+  /**
+   * Rows whose fields the screen changes in place (a reply's children opened
+   * under it) are kept deeply reactive; by default a row changes only whole.
+   */
+  deep?: boolean;
+  /**
+   * Whether a page shorter than `pageSize` ends the list (the default). A list
+   * whose server sends fewer rows than asked while more follow ends only at
+   * its `total` or an empty page.
+   */
+  shortPageEnds?: boolean;
 }
 
 export interface PagedListState {
@@ -56,7 +73,7 @@ export interface PagedListState {
 export interface PagedList<T> {
   state: PagedListState;
   /** Rows kept by the list when the loader returns them. */
-  items: ShallowRef<T[]>;
+  items: Ref<T[]>;
   pageSize: number;
   /** Starts again from page 1. */
   reset(): Promise<void>;
@@ -66,9 +83,20 @@ export interface PagedList<T> {
   retry(): Promise<void>;
   /** Replaces the row at `index` (a like, an edit). */
   setRow(index: number, row: T): void;
+  /** Changes the rows held in place (a review marks its row); the page count stays. */
+  updateRows(change: (rows: readonly T[]) => T[]): void;
   /** Drops the rows `drop` picks (a deleted row); the count follows. */
   removeRows(drop: (row: T) => boolean): void;
 }
+
+/**
+ * What the `PagedList` component exposes to the screen that holds it (through
+ * a template ref, where the rows read as a plain array).
+ */
+export type PagedListHandle<T> = Pick<
+  PagedList<T>,
+  'state' | 'reset' | 'next' | 'retry' | 'setRow' | 'updateRows' | 'removeRows'
+> & { readonly items: T[] };
 
 function totalOf(total: unknown): number | undefined {
   if (total === null || total === undefined || total === '') return undefined;
@@ -87,7 +115,7 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
     empty: false,
     refreshing: false,
   });
-  const items = shallowRef<T[]>([]);
+  const items = (opts.deep ? ref<T[]>([]) : shallowRef<T[]>([])) as Ref<T[]>;
   const key = opts.key;
 
   function append(held: T[], rows: T[]): T[] {
@@ -115,7 +143,8 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       state.page = page;
       state.empty = page === 1 && received === 0;
       const all = totalOf(total);
-      state.finished = received < pageSize || (all !== undefined && state.count >= all);
+      const short = opts.shortPageEnds === false ? received === 0 : received < pageSize;
+      state.finished = short || (all !== undefined && state.count >= all);
       state.loading = false;
       state.refreshing = false;
     };
@@ -181,6 +210,9 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       const next = items.value.slice();
       next[index] = row;
       items.value = next;
+    },
+    updateRows(change) {
+      items.value = change(items.value);
     },
     removeRows(drop) {
       const kept = items.value.filter((r) => !drop(r));

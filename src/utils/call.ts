@@ -1,7 +1,7 @@
 // A callback-layer call as a result record, so a screen can tell a refusal
 // (the layer resolves with nothing on failure, which is also a valid payload)
 // from a reply; the request layer has already toasted the refusal.
-import store from '@/store';
+import { loginToken } from '@/composables/useLogin';
 import $request from '@/tools/ajax';
 
 /** `msg` is the server's message of a reply that succeeded (some calls toast it). */
@@ -32,7 +32,7 @@ const ahead = new Map<string, { at: number; result: Promise<CallResult<unknown>>
 /** Null for data that has no JSON form (it contains itself): such a call is never one sent ahead. */
 function aheadKey(url: string, data: Record<string, unknown> | undefined, method: Method): string | null {
   try {
-    return JSON.stringify([method, url, data ?? {}, store.getters.token || '']);
+    return JSON.stringify([method, url, data ?? {}, loginToken()]);
   } catch {
     return null;
   }

@@ -178,6 +178,27 @@ describe('rows the list owns', () => {
     expect(list.state.finished).toBe(true);
   });
 
+  it('a list whose server sends short pages ends only at its total or an empty page', async () => {
+    const { calls, loader } = controlled();
+    const list = usePagedList(loader, { pageSize: 8, shortPageEnds: false });
+    const first = list.reset();
+    calls[0].resolve({ rows: rows(1, 2), total: 5 });
+    await first;
+    expect(list.state.finished).toBe(false);
+    const second = list.next();
+    calls[1].resolve({ rows: rows(3, 3), total: 5 });
+    await second;
+    expect(list.state.finished).toBe(true);
+    const again = list.reset();
+    calls[2].resolve({ rows: rows(1, 2) });
+    await again;
+    expect(list.state.finished).toBe(false);
+    const empty = list.next();
+    calls[3].resolve({ rows: [] });
+    await empty;
+    expect(list.state.finished).toBe(true);
+  });
+
   it('changes one row or drops rows without a reload', async () => {
     const { calls, loader } = controlled<{ id: number; n: number }>();
     const list = usePagedList(loader, { pageSize: 3 });

@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import type { PagedLoader } from '@/components/PagedList/usePagedList';
 import { usePageDriven, type PageDrivenList } from '@/components/PagedList/usePageDriven';
-import { call } from '@/utils/call';
+import { pagedCall } from '@/composables/pagedCall';
 import { forumPage, openPage } from '@/utils/route';
 
 export interface BookBarRow {
@@ -26,13 +26,7 @@ export const counts = (row: BookBarRow) =>
 
 /** Pages of `url` sending only the page number (and `extra`); a refusal keeps the rows shown. */
 export function pagesOf<T>(url: string, extra: Record<string, unknown> = {}): PagedLoader<T> {
-  return async (page, load) => {
-    const res = await call<{ data?: unknown; total?: number | string }>(url, { ...extra, page });
-    if (!load.current) return;
-    if (!res.ok) return load.fail();
-    const rows = (Array.isArray(res.data?.data) ? res.data.data : []).filter((r) => r && typeof r === 'object') as T[];
-    return { rows, total: res.data?.total };
-  };
+  return pagedCall<T>(url, (page) => ({ ...extra, page }));
 }
 
 /** A bar-list page's rows of `url`: the loader and the handle of its list, which the page drives. */
