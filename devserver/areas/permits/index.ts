@@ -284,8 +284,9 @@ const permits: Area<PermitsState> = defineArea<PermitsState>({
       return ok(pageOf(rows, ctx.data));
     },
 
+    // Open to guests too: a book bar's price box links here.
     [api.certificate.price_percent]: (ctx) => {
-      const account = requireUser(ctx);
+      const account = ctx.dev.state.userForToken(ctx.token);
       const id = idField(ctx.data.market_id);
       const b = ctx.dev.catalogue.books.find((x) => onMarket(x) && x.contract_id === id);
       if (!b) return fail('参数错误');

@@ -35,6 +35,13 @@ describe('the market', () => {
     expect((await get(api.certificate.price_percent, { page: 1 })).msg).toBe('参数错误');
   });
 
+  it('shows the history to a guest, who has made no exchange', async () => {
+    const { app } = await signedIn();
+    const res = await call(app, 'GET', api.certificate.price_percent, { market_id: 301, page: 1 });
+    expect(res.status).toBe(200);
+    expect(res.body.data.market_info).toMatchObject({ bookid: 101, not_first: 0 });
+  });
+
   it('sums the earnings of the holdings exactly (0.1 + 0.2 is 0.3)', async () => {
     const { get } = await signedIn();
     expect((await get(api.certificate.Earnings)).data).toEqual({ zafter: 12.35, szafter: 0.3 });

@@ -258,7 +258,8 @@ describe('the recharge price', () => {
     await flushPromises();
     await w.findAll('[data-package]')[1].trigger('click');
     expect(w.get('[data-price]').text()).toBe('￥52.8');
-    expect(w.get('[data-channel="alipay"]').text()).toContain('(8.8折)');
+    expect(w.get('[data-channel="alipay"]').text()).toBe('支付宝(8.8折)');
+    expect(w.get('[data-channel="balance"] [data-row-text]').text()).toBe('余额(可用余额:￥12.5)|8折');
     await w.get('[data-channel="wechat"]').trigger('click');
     expect(w.get('[data-price]').text()).toBe('￥60');
     await w.get('[data-use-all]').trigger('click');
