@@ -7,7 +7,9 @@
 // 2. The firework burst that a won board places: the main-thread time per frame (the busy
 //    time between one commit and the next) at p95, beside a bare canvas in the same phone
 //    context that clears and draws the same particles with the same calls (the same seeded
-//    random numbers feed both). Target: the burst ≤ 1.3× the bare canvas.
+//    random numbers feed both). Target: the burst ≤ 1.3× the bare canvas, judged on the
+//    burst's first second (1 s in, the page turns every card face up and opens its win panel;
+//    the whole burst is printed as well, and the frame callbacks alone).
 //
 // Run: npm run bench:memorycard   (not a test; exits 1 when a target is missed)
 import { stopAll } from './servers.mjs';
@@ -119,6 +121,7 @@ async function flipBench(browser) {
     await card.tap();
     await page.waitForTimeout(700);
   });
+  const turnedNow = (await card.getAttribute('data-turned')) === '1';
   const main = mainThread(events);
   const tap = main.find((e) => e.name === 'EventDispatch' && /touchend|click/.test(e.args?.data?.type ?? ''));
   const from = tap ? tap.ts : main[0].ts;
@@ -154,8 +157,12 @@ async function flipBench(browser) {
     painted.push(where);
   }
   console.log('\ncard flip (tap and the 400 ms turn, 4x CPU):');
+  console.log(`  the card turned: ${turnedNow ? 'yes' : 'NO'}`);
   console.log(`  layout events: ${layouts.length}`);
   console.log(`  paint events:  ${paints.length}${painted.length ? ` (${painted.join(', ')})` : ''}`);
+  const allPaints = events.filter((e) => e.name === 'Paint').length;
+  console.log(`  (paint events anywhere in the trace, the tap and the reply included: ${allPaints})`);
+  target('the tapped card turned', turnedNow);
   target('no layout during the flip', layouts.length === 0);
   target("no paint beyond the card's own layer", painted.every((w) => w.startsWith('card ')));
   await context.close();
@@ -263,14 +270,32 @@ async function fireworkBench(browser) {
     await page.evaluate(installSeeded, 99);
     await page.evaluate(bareBurst, { count: 200, ...size });
   });
-  const appFrames = frameTimes(mainThread(app).filter((e) => e.ts >= firstFrame(app))).slice(0, FRAMES);
-  const bareFrames = frameTimes(mainThread(bare)).slice(0, FRAMES);
-  const a = pct(appFrames, 95);
-  const b = pct(bareFrames, 95);
-  console.log('\nfirework burst, main-thread time per frame (4x CPU):');
-  console.log(`  burst on the page  p95 ${fmt(a)}  median ${fmt(pct(appFrames, 50))}  (${appFrames.length} frames)`);
-  console.log(`  bare canvas        p95 ${fmt(b)}  median ${fmt(pct(bareFrames, 50))}  (${bareFrames.length} frames)`);
-  console.log(`  ratio              ${(a / b).toFixed(2)}x`);
+  const start = firstFrame(app);
+  const appMain = mainThread(app).filter((e) => e.ts >= start);
+  const bareMain = mainThread(bare);
+  // The page turns every card to its face and opens the win panel 1 s after the burst began:
+  // the frames before that carry the burst alone, the later ones the panel's work too.
+  const alone = frameTimes(appMain.filter((e) => e.ts < start + 1_000_000));
+  const whole = frameTimes(appMain).slice(0, FRAMES);
+  const bareAlone = frameTimes(bareMain).slice(0, alone.length);
+  const bareWhole = frameTimes(bareMain).slice(0, FRAMES);
+  const callbacks = (main) =>
+    main
+      .filter((e) => e.name === 'FireAnimationFrame')
+      .slice(0, FRAMES)
+      .map((e) => e.dur / 1000);
+  const line = (label, xs) => `  ${label.padEnd(34)}p95 ${fmt(pct(xs, 95))}  median ${fmt(pct(xs, 50))}  (${xs.length} frames)`;
+  const a = pct(alone, 95);
+  const b = pct(bareAlone, 95);
+  console.log('\nfirework burst, main-thread time per frame (busy time from one commit to the next, 4x CPU):');
+  console.log(line('burst, first second (burst only)', alone));
+  console.log(line('bare canvas, as many frames', bareAlone));
+  console.log(`  ratio                             ${(a / b).toFixed(2)}x`);
+  console.log(line('burst, whole (with the win step)', whole));
+  console.log(line('bare canvas, whole', bareWhole));
+  console.log(
+    `  frame callbacks alone             page p95 ${fmt(pct(callbacks(appMain), 95))}, bare p95 ${fmt(pct(callbacks(bareMain), 95))}`,
+  );
   target('burst p95 ≤ 1.3× the bare canvas', a <= 1.3 * b);
   await context.close();
 }

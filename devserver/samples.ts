@@ -25,6 +25,14 @@ function frame(fill: string, label: string): string {
 const COLOURS = ['#3d83fe', '#e5574c', '#2bb673', '#f4a623', '#8e5cd9'];
 const FACES = ['#ff7a1a', '#2bb673', '#3d83fe', '#e5484d', '#8e5cd9', '#f2a900'];
 
+function ring(colour: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    `<circle cx="60" cy="60" r="52" fill="none" stroke="${colour}" stroke-width="10" stroke-dasharray="14 6"/>` +
+    `<circle cx="60" cy="10" r="8" fill="${colour}"/></svg>\n`
+  );
+}
+
 export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4].map((i) => [`cover${i}.svg`, svg(300, 400, COLOURS[i - 1], `Book ${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`avatar${i}.svg`, svg(120, 120, COLOURS[i], `U${i}`)])),
@@ -36,6 +44,14 @@ export const SAMPLE_FILES: Record<string, string> = {
   'memory_back.svg': svg(160, 214, '#3b2a6d', '?'),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [`memory_face${i}.svg`, svg(160, 214, FACES[i - 1], `${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
+  // The user centre: site-message categories and the contact page's QR codes.
+  'msg_system.svg': svg(80, 80, COLOURS[0], '系统'),
+  'msg_like.svg': svg(80, 80, COLOURS[1], '赞'),
+  'msg_event.svg': svg(80, 80, COLOURS[3], '活动'),
+  'qr_kefu.svg': svg(300, 300, '#333333', 'QR 客服'),
+  'qr_editor.svg': svg(300, 300, '#333333', 'QR 总编'),
+  // Avatar frames: a coloured ring with a clear middle, drawn over the avatar.
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((i) => [`frame${i}.svg`, ring(COLOURS[(i - 1) % COLOURS.length])])),
 };
 
 /** A small page the web view can show without internet (banners and adverts point at it). */

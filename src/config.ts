@@ -81,3 +81,14 @@ export const appConfig: Readonly<{ appid: string }> = Object.freeze({
 export const appid = appConfig.appid;
 
 export default config;
+
+/** The user centre's deployment settings: where creators write, where complaints go. */
+export const userCentreConfig: Readonly<{
+  creatorWorkbenchAddress: string;
+  complaintEmail: string;
+  complaintFormName: string;
+}> = Object.freeze({
+  creatorWorkbenchAddress: setting('VITE_CREATOR_WORKBENCH', 'write.tamarn.example'),
+  complaintEmail: setting('VITE_COMPLAINT_EMAIL', 'tort@tamarn.example'),
+  complaintFormName: setting('VITE_COMPLAINT_FORM', '《Tamarn互动文学侵权投诉申请表》'),
+});

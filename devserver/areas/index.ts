@@ -35,6 +35,7 @@ import barvote from './barvote';
 import barmod from './barmod';
 import reader from './reader';
 import comments from './comments';
+import mine from './mine';
 import gametext from './gametext';
 import lottery from './lottery';
 import chat from './chat';
@@ -58,6 +59,7 @@ export const AREAS: readonly Area[] = [
   barmod,
   reader,
   comments,
+  mine,
   gametext,
   lottery,
   chat,

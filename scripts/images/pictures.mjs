@@ -111,6 +111,40 @@ export const PICTURES = [
   { out: 'pages/library/static/gift.png', size: 96, icon: 'filled/gift', color: '#ff5a5f' },
   { out: 'pages/library/static/tongzheng.png', size: 72, icon: 'certificate', color: '#7b4fd6' },
 
+  // User centre: the mine tab's header, cards and menu grid.
+  { out: 'static/icon/icon-msg01.png', size: 96, icon: 'user-square', color: '#333333' },
+  { out: 'static/icon/icon-set.png', size: 96, icon: 'settings', color: '#333333' },
+  { out: 'static/icon/eyes.png', size: 96, icon: 'eye-off', color: GREY },
+  { out: 'static/icon/private.png', size: 120, icon: 'filled/message', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/msg.png', size: 120, icon: 'filled/mail', ground: ['#ffb347', '#ff7a1a'] },
+  { out: 'static/icon/partner.png', size: 120, icon: 'filled/crown', ground: ['#ffd36b', '#f2a900'] },
+  { out: 'static/icon/permit.png', size: 120, icon: 'certificate', ground: ['#b58cf0', '#7b4fd6'] },
+  { out: 'static/icon/readlog.png', size: 120, icon: 'history', ground: ['#4fd6cf', '#13a8a8'] },
+  { out: 'static/icon/guide.png', size: 120, icon: 'compass', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/sign.png', size: 120, icon: 'calendar-check', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'static/icon/invite.png', size: 120, icon: 'user-plus', ground: ['#ffb347', '#ff7a1a'] },
+  { out: 'static/icon/creation.png', size: 120, icon: 'pencil-star', ground: ['#ff9ab8', '#f0668f'] },
+  { out: 'static/icon/callMine.png', size: 120, icon: 'headset', ground: ['#4fd6cf', '#13a8a8'] },
+  { out: 'static/icon/prop.png', size: 120, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'static/icon/renewal.png', size: 120, icon: 'refresh', ground: ['#9aa5b8', '#6b778c'] },
+  { out: 'static/ui/fuli.gif', size: 750, svg: 'banner.svg', vars: { light: '#ff9a5c', dark: '#f4553d', icon: 'gift', title: '新人福利 · 限时领取' } },
+
+  // User centre: settings, messages, prizes, complaints, contact and the creator pages.
+  { out: 'pages/mine/static/dun.png', size: 240, icon: 'shield-lock', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'pages/mine/static/clear.png', size: 96, icon: 'trash', color: '#333333' },
+  { out: 'pages/mine/static/msgBG.png', size: 600, svg: 'bubble.svg' },
+  { out: 'pages/mine/static/receive.png', size: 360, icon: 'filled/gift', ground: ['#ff7b7b', '#e8383d'] },
+  { out: 'pages/mine/static/receives.png', size: 360, icon: 'circle-check', ground: ['#9aa5b8', '#6b778c'] },
+  { out: 'pages/mine/static/Bitmap.png', size: 360, icon: 'device-desktop', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'pages/mine/static/zu1.png', size: 360, svg: 'empty.svg', vars: { icon: 'tools', badge: 'clock' } },
+  { out: 'pages/mine/static/chiz3.png', size: 360, svg: 'empty.svg', vars: { icon: 'certificate', badge: 'clock' } },
+  { out: 'static/Infringement.png', size: 72, icon: 'filled/alert-triangle', color: '#f4553d' },
+  { out: 'static/icon/complain-banner.png', size: 750, svg: 'banner.svg', vars: { light: '#6aa6ff', dark: '#3d73f5', icon: 'shield-check', title: '侵权投诉指引' } },
+  { out: 'static/icon/wechat.png', size: 240, icon: 'brand-wechat', ground: '#07c160' },
+  { out: 'static/icon/hand-3.png', size: 72, icon: 'hand-finger', color: '#ff9c00' },
+  { out: 'static/icon/message.png', size: 240, icon: 'filled/message', ground: ['#6aa6ff', '#3d73f5'] },
+  { out: 'static/icon/crea.png', size: 240, icon: 'pencil-star', ground: ['#ff9ab8', '#f0668f'] },
+
   // Chat: the chat home's tab pictures and add-friend button, the conversation's input bar and
   // panels, the voice icons (still, and the one shown while a message plays) and the map marker.
   { out: 'pages/chat/static/head1-0.png', size: 96, icon: 'message-circle', ground: ['#6aa6ff', '#3d73f5'] },
@@ -127,4 +161,4 @@ export const PICTURES = [
 ];
 
 // Folders of public/ whose pictures draw symbols of the icon set: its licence goes beside them.
-export const LICENCE_COPIES = ['static', 'pages/library/static', 'pages/chat/static'];
+export const LICENCE_COPIES = ['static', 'pages/library/static', 'pages/mine/static', 'pages/chat/static'];

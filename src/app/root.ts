@@ -1,6 +1,6 @@
 // The app definition's running parts: the launch, the chat connection with its
 // token watch, the badge, push and the start-up advert overlay.
-import { ref, watch } from 'vue';
+import { onScopeDispose, ref, watch } from 'vue';
 import {
   storage,
   getSystemInfoSync,
@@ -14,7 +14,7 @@ import {
   later,
 } from '@/host';
 import store from '@/store';
-import { restoreLogin } from '@/store/session';
+import { onLoginCleared, restoreLogin } from '@/store/session';
 import { loginToken } from '@/composables/useLogin';
 import { getheaderSize } from '@/tools/zax';
 import $newrequest from '@/utils/request';
@@ -51,11 +51,13 @@ export function useAppRoot() {
   });
 
   const initMessage = () => chat.start();
+  // Every way the login ends (logout, deletion, a refused login) stops the chat at
+  // once, through the one login writer, before any retry timer can fire.
+  onScopeDispose(onLoginCleared(() => chat.stop()));
 
-  // A new token (login during the run) starts the chat; clearing it ends the loop.
+  // A new token (login during the run) starts the chat; the clearing above ends it.
   watch(loginToken, (token, old) => {
     if (token && token !== old) void initMessage();
-    else if (!token) chat.stop();
   });
 
   watch(

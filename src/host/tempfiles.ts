@@ -21,3 +21,25 @@ export async function resolveTempFile(path: string): Promise<Blob> {
   if (!res.ok) throw new Error(`file not found: ${res.status}`);
   return res.blob();
 }
+
+/** What clearing the app's cache removed: Cache Storage caches and temporary files. */
+export interface CacheClearResult {
+  caches: number;
+  files: number;
+}
+
+/**
+ * The browser's stand-in for the app's cache folder: every Cache Storage cache of this
+ * origin and every temporary file still held. Stored settings and the login stay.
+ */
+export async function clearAppCache(): Promise<CacheClearResult> {
+  let removed = 0;
+  if (typeof caches !== 'undefined') {
+    const names = await caches.keys();
+    const done = await Promise.all(names.map((name) => caches.delete(name)));
+    removed = done.filter(Boolean).length;
+  }
+  const held = [...files.keys()];
+  for (const path of held) releaseTempFile(path);
+  return { caches: removed, files: held.length };
+}

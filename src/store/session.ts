@@ -32,6 +32,19 @@ export function setLogin(token: unknown, expiry?: LoginExpiry, target: LoginTarg
   return true;
 }
 
+type LoginEndHook = () => void;
+const endHooks = new Set<LoginEndHook>();
+
+/**
+ * Runs `fn` each time the login is cleared (logout, deletion, a refused login),
+ * right after every copy is cleared: the chat connection stops here so it can't
+ * reconnect as the old user. Gives back the unregister function.
+ */
+export function onLoginCleared(fn: LoginEndHook): () => void {
+  endHooks.add(fn);
+  return () => endHooks.delete(fn);
+}
+
 /** Ends the login in every copy, with the stored user records. */
 export function clearLogin(target: LoginTarget = store): void {
   target.commit('user/set_token', '');
@@ -42,6 +55,13 @@ export function clearLogin(target: LoginTarget = store): void {
   storage.remove('expires_time');
   storage.remove('userinfo');
   storage.remove('userInfo');
+  for (const fn of [...endHooks]) {
+    try {
+      fn();
+    } catch {
+      // One failing listener must not keep the others signed in.
+    }
+  }
 }
 
 /**

@@ -2,6 +2,7 @@
 // object store, and gives back the stored files' addresses.
 import { chooseImage, hideLoading, showLoading, showModal, showToast, storage, uploadFile } from '@/host';
 import { base_url, config, oss_upload_url } from '@/config';
+import api from '@/utils/api';
 
 export interface UploadReply {
   statusCode: number;
@@ -75,6 +76,30 @@ const token = (): string => {
   const t = storage.get<string>('token');
   return t === undefined || t === null ? '' : String(t);
 };
+
+/** Raised instead of uploading when no one is signed in; the login page is already opening. */
+export class NotSignedIn extends Error {
+  constructor() {
+    super('未登录');
+    this.name = 'NotSignedIn';
+  }
+}
+
+/**
+ * Uploads one picture to the application server's own upload address (`uploud`),
+ * as the complaint, avatar and chat screens do. Every upload carries the login
+ * token beside the screen's own fields: the server stores nothing for a guest.
+ * Resolves with the stored file's address; rejects with the failure, shown by the caller.
+ */
+export async function uploadToServer(
+  filePath: string,
+  fields: Record<string, unknown> = {},
+  onProgress?: (percent: number) => void,
+): Promise<string> {
+  const t = token();
+  if (!t) throw new NotSignedIn();
+  return uploadedUrl(await postFile(api.user.uploud, filePath, { ...fields, token: t }, onProgress));
+}
 
 /**
  * Stores a file in the object store through the app's own upload address, under

@@ -216,8 +216,13 @@ describe('account changes of the user centre', () => {
   it('deleting the account ends its login and its password', async () => {
     const app = await makeServer();
     const token = await loginTestUser(app);
+    const server = (await call(app, 'GET', '/clientchat/GetChatToken', { token })).body.data.server as string;
+    const chatToken = new URL(server).searchParams.get('token') ?? '';
+    expect(app.dev.state.userForChatToken(chatToken)).toBeDefined();
     expect((await call(app, 'GET', '/user/deleteUser', { token })).body.code).toBe(1);
     expect((await call(app, 'GET', '/reader.user_center/centre', { token })).status).toBe(401);
+    // The chat token of that login is gone with it: the chat can't connect as the deleted user.
+    expect(app.dev.state.userForChatToken(chatToken)).toBeUndefined();
     expect((await call(app, 'POST', '/user/login', { account: '13800000000', password: '123456' })).body.code).toBe(0);
   });
 

@@ -23,6 +23,19 @@ export const ARTICLES: Record<string, { name: string; content: string }> = {
     content: para('Tamarn互动文学是一款连载小说阅读与讨论应用。', '<strong>版本 1.5.01</strong>'),
   },
   disclaimer: { name: '免责声明', content: para('书中内容均为作者创作，不代表平台观点。') },
+  // The user agreement carries a hostile sample: the app must show it through its sanitiser.
+  app_protocol: {
+    name: '用户协议',
+    content:
+      `<h3>Tamarn互动文学用户协议</h3>${para('欢迎使用Tamarn互动文学。', '使用本应用即表示您同意本协议。')}` +
+      '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
+      '<a href="javascript:window.__pwned=1" data-hostile>点此了解</a>',
+  },
+  user_agreement: { name: '用户协议', content: para('欢迎使用Tamarn互动文学。', '使用本应用即表示您同意本协议。') },
+  setnickname_doc: {
+    name: '昵称规则',
+    content: para('昵称长度为2到12个字。', '不得使用违法、侮辱或冒充他人的昵称。'),
+  },
   market_doc: {
     name: '许可证市场说明',
     content: para('许可证可在市场中挂单出售或购买。', '成交价格以服务器计算为准。'),

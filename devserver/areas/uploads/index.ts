@@ -1,5 +1,14 @@
 // File uploads (multipart, file field `file`) into the temporary folder, and serving them back.
-import { createReadStream, createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  openSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -34,6 +43,29 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 type Kind = 'image' | 'video' | 'any';
+
+/** Pictures are small: anything larger is refused (videos keep the server's own limit). */
+export const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
+
+/** The picture formats by their first bytes: a picture upload must be one, whatever its name or type says. */
+const IMAGE_SIGNATURES: Array<(b: Buffer) => boolean> = [
+  (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  (b) => b.subarray(0, 2).toString('latin1') === 'BM',
+];
+
+function isPicture(file: string): boolean {
+  const head = Buffer.alloc(12);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return IMAGE_SIGNATURES.some((matches) => matches(head));
+}
 
 /** A safe extension for the stored name: from the part's type, else a known one of its file name. */
 function extensionFor(part: MultipartFile, kind: Kind): string | undefined {
@@ -86,9 +118,13 @@ async function storeUpload(
     const dir = join(dev.options.uploadDir, rel);
     mkdirSync(dir, { recursive: true });
     const name = `${randomBytes(8).toString('hex')}.${ext}`;
-    await pipeline(part.file, createWriteStream(join(dir, name)));
-    if (part.file.truncated) error = '文件过大';
+    const path = join(dir, name);
+    await pipeline(part.file, createWriteStream(path));
+    if (part.file.truncated || (kind === 'image' && statSync(path).size > IMAGE_MAX_BYTES)) error = '文件过大';
+    else if (kind === 'image' && !isPicture(path)) error = '不支持的文件类型';
     else url = `/uploads/${rel ? `${rel}/` : ''}${name}`;
+    // A refused file is not kept.
+    if (error) rmSync(path, { force: true });
   }
   if (error) return error;
   if (!url) return '没有收到文件';

@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeServers, loginTestUser, makeServer, multipart } from '../../testing';
+import { IMAGE_MAX_BYTES } from './index';
 
 afterEach(closeServers);
 
@@ -52,6 +53,40 @@ describe('uploads', () => {
     const form = multipart({ token }, file && { ...file, content: Buffer.from('<script>1</script>') });
     const res = await app.inject({ method: 'POST', url: '/api/common/upload', ...form });
     expect(res.json()).toEqual({ code: 0, msg, data: null });
+  });
+
+  it("takes the complaint form's `user` field beside the token", async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({ user: 'test', token }, { name: 'proof.png', type: 'image/png', content: PNG });
+    const res = await app.inject({ method: 'POST', url: '/api/common/upload', ...form });
+    expect(res.json()).toMatchObject({ code: 1, data: { url: expect.stringMatching(/\.png$/) } });
+  });
+
+  it.each([
+    [
+      'a page named as a picture',
+      { name: 'a.png', type: 'image/png', content: Buffer.from('<html>hi</html>') },
+      '不支持的文件类型',
+    ],
+    [
+      'a browser blob that is no picture',
+      { name: 'blob', type: 'application/octet-stream', content: Buffer.from('MZ..') },
+      '不支持的文件类型',
+    ],
+    [
+      'a picture above the size cap',
+      { name: 'big.png', type: 'image/png', content: Buffer.concat([PNG, Buffer.alloc(IMAGE_MAX_BYTES)]) },
+      '文件过大',
+    ],
+  ])('the picture upload refuses %s and keeps nothing of it', async (_name, file, msg) => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const dir = app.dev.options.uploadDir;
+    const before = readdirSync(dir);
+    const res = await app.inject({ method: 'POST', url: '/api/common/upload', ...multipart({ token }, file) });
+    expect(res.json()).toMatchObject({ code: 0, msg });
+    expect(readdirSync(dir)).toEqual(before);
   });
 
   it('object-storage stand-in stores under the key prefix and gives the path back', async () => {

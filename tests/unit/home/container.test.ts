@@ -58,7 +58,7 @@ vi.mock('@/pages/tab/index/index.vue', () => ({ default: stubTab('home') }));
 vi.mock('@/pages/index/readlog/tabreadlog.vue', () => ({ default: stubTab('readlog') }));
 vi.mock('@/pages/tab/salon/salon.vue', () => ({ default: stubTab('salon') }));
 vi.mock('@/pages/tab/bookBar/bookBar.vue', () => ({ default: stubTab('bookBar') }));
-vi.mock('@/pages/tab/placeholders/mine.vue', () => ({ default: stubTab('mine') }));
+vi.mock('@/pages/tab/mine/mine.vue', () => ({ default: stubTab('mine') }));
 
 import store from '@/store';
 import Container from '@/pages/index/index.vue';

@@ -25,6 +25,15 @@ type Answer = (data: Record<string, unknown>) => unknown;
 let answers: Record<string, Answer> = {};
 const sent = (path: string) => req.get.mock.calls.filter(([p]) => p === path).map(([, d]) => d);
 const opened = () => host.navigateTo.mock.calls.map(([o]) => o.url);
+/** A finger's tap: the press and the lift at one point. */
+async function tap(target: Element | { element: Element }) {
+  const el = 'element' in target ? target.element : target;
+  // Away from (0, 0), where the plain clicks of these tests land: a claimed tap swallows a click near it.
+  const at = { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 300 };
+  el.dispatchEvent(new PointerEvent('pointerdown', at));
+  el.dispatchEvent(new PointerEvent('pointerup', at));
+  await flushPromises();
+}
 const toasts = () => host.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
 
 beforeEach(() => {
@@ -220,7 +229,7 @@ describe('card bag', () => {
     };
     answers[api.salon.getmycard] = () => ({ data: [full], total: 1 });
     const { wrapper } = await mountPage(bookCard, ROUTE);
-    await wrapper.get('[data-card] .card-pic').trigger('click');
+    await tap(wrapper.get('[data-card] .card-pic'));
     const detail = document.querySelector('[data-card-detail]')!;
     expect(detail.querySelector('[data-detail-hp]')).toBeNull();
     expect(detail.querySelector('[data-skill-name]')!.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -259,8 +268,8 @@ describe('bag', () => {
   it('shows the capacity; fragments and an unknown way open nothing', async () => {
     const w = await mountBag();
     expect(w.get('[data-capacity]').text()).toBe('背包容量：30/50');
-    await w.get('[data-item="1"]').trigger('click');
-    await w.get('[data-item="504"]').trigger('click');
+    await tap(w.get('[data-item="1"]'));
+    await tap(w.get('[data-item="504"]'));
     await flushPromises();
     expect(sent(api.salon.mypackageinfo)).toEqual([{ package_id: 504 }]);
     expect(q('[data-package-mask]')).toBeNull();
@@ -268,10 +277,10 @@ describe('bag', () => {
 
   it('the pick-one claim shows only after a choice, sends it, and the bag reloads', async () => {
     const w = await mountBag();
-    await w.get('[data-item="501"]').trigger('click');
+    await tap(w.get('[data-item="501"]'));
     await flushPromises();
     expect(q('[data-claim]')).toBeNull();
-    q('[data-pick="8"]')!.click();
+    await tap(q('[data-pick="8"]')!);
     await flushPromises();
     q('[data-claim]')!.click();
     await flushPromises();
@@ -283,7 +292,7 @@ describe('bag', () => {
 
   it('a random package opens once, and the bag reloads even when the mask closes it', async () => {
     const w = await mountBag();
-    await w.get('[data-item="503"]').trigger('click');
+    await tap(w.get('[data-item="503"]'));
     await flushPromises();
     const held = deferred<unknown>();
     answers[api.salon.choosePackage] = () => held.promise;
@@ -301,7 +310,7 @@ describe('bag', () => {
 
   it('closing an unused popup does not reload', async () => {
     const w = await mountBag();
-    await w.get('[data-item="503"]').trigger('click');
+    await tap(w.get('[data-item="503"]'));
     await flushPromises();
     q('[data-package-mask]')!.click();
     await flushPromises();
