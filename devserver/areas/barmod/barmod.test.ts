@@ -179,3 +179,40 @@ describe('barmod area: moderator check', () => {
     expect((await check(app.dev.options.smsCode)).body.code).toBe(1);
   });
 });
+
+describe('barmod area: one vote record with the bar', () => {
+  it('a vote started in the bar waits in the moderators’ list, and their review is the bar’s vote status', async () => {
+    const app = await makeServer();
+    const token = await loginTestUser(app); // may start votes in the bar and moderates it
+    const started = await call(app, 'GET', api.bookBar.addVote_v2, {
+      token,
+      post_bar_id: BAR,
+      type: 2,
+      option_type: 1,
+      desc: '番外写谁',
+      target_num: 'all',
+      reason: '',
+      option_list: JSON.stringify([
+        { name: 'A', is_select: true },
+        { name: 'B', is_select: false },
+      ]),
+      book_list_ids: '',
+    });
+    expect(started.body.code).toBe(1);
+    const waiting = (
+      await call(app, 'GET', api.bookBar.getAdminVoteList, { token, post_bar_id: BAR, status: 1, page: 1 })
+    ).body.data.list;
+    const vote = waiting.data.find((v: { desc: string }) => v.desc === '番外写谁');
+    expect(vote).toMatchObject({ status: 1, type: 2, type_text: '普通投票', user_id: 1 });
+    // The newest vote leads the list.
+    expect(waiting.data[0].id).toBe(vote.id);
+
+    expect((await call(app, 'GET', api.bookBar.checkVote, { token, ids: vote.id, status: 2 })).body.code).toBe(1);
+    const inBar = (await call(app, 'GET', api.bookBar.postvotelist, { post_bar_id: BAR, page: '' })).body.data;
+    expect(inBar.find((v: { id: number }) => v.id === vote.id)).toMatchObject({ status: 2 });
+    const still = (
+      await call(app, 'GET', api.bookBar.getAdminVoteList, { token, post_bar_id: BAR, status: 1, page: 1 })
+    ).body.data.list.data;
+    expect(still.some((v: { id: number }) => v.id === vote.id)).toBe(false);
+  });
+});

@@ -11,7 +11,9 @@ import { defineArea } from '../area';
 import bar, { type BarState } from '../bar';
 import type { Bar } from '../bar/seed';
 import { author, barPosts, postRow, timeText } from '../bar/rows';
-import { MODERATOR_SMS_EVENT, type BarModState, type ReviewVote, seedBarMod } from './seed';
+import barvote from '../barvote';
+import type { Vote } from '../barvote/votes';
+import { MODERATOR_SMS_EVENT, type BarModState, seedBarMod } from './seed';
 
 export const NOT_MODERATOR = '您不是该书吧的管理员';
 const MOBILE = /^1[3456789]\d{9}$/;
@@ -21,6 +23,9 @@ const PUBLISHED = 1;
 const MAX_CODE_GUESSES = 5;
 
 const bars = (ctx: Ctx) => bar.state(ctx.dev);
+/** The bar's vote records, which moderation reviews in place. */
+const votes = (ctx: Ctx) => [...barvote.state(ctx.dev).votes.values()];
+const KINDS: Record<number, string> = { 1: '推翻剧情投票', 2: '普通投票' };
 
 function moderates(s: BarState, userId: number, barId: number): boolean {
   return (s.admins.get(userId) ?? []).includes(barId);
@@ -51,9 +56,22 @@ function barRow(dev: Dev, s: BarState, b: Bar) {
 const bookBars = (s: BarState) => [...s.bars.values()].filter((b) => b.book_id);
 const heat = (s: BarState, b: Bar) => barPosts(s, b.id).length * 50 + b.fans_num;
 
-function voteRow(dev: Dev, v: ReviewVote) {
-  const { post_bar_id: _bar, reject_info: _reason, createtime, ...rest } = v;
-  return { ...rest, ...author(dev, v.user_id), createtime_text: timeText(createtime) };
+function voteRow(dev: Dev, s: BarState, v: Vote) {
+  // A vote started in the bar shows its post's marks; a sample without a post, its own.
+  const post = v.post_id ? s.posts.find((p) => p.id === v.post_id) : undefined;
+  return {
+    id: v.id,
+    user_id: v.starter,
+    desc: v.desc,
+    type: v.type,
+    type_text: KINDS[v.type],
+    image_list: v.image_list,
+    status: v.status,
+    is_elite: post?.is_elite ?? v.is_elite,
+    is_top: post?.is_top ?? v.is_top,
+    ...author(dev, v.starter),
+    createtime_text: timeText(v.createtime),
+  };
 }
 
 /** The status filter of an admin list: a status, or null for all (-1 or none). */
@@ -116,40 +134,41 @@ export default defineArea<BarModState>({
     },
 
     // ---------------------------------------------------------------- vote review
-    [api.bookBar.getAdminVoteList]: (ctx, m) => {
+    [api.bookBar.getAdminVoteList]: (ctx) => {
       const me = requireUser(ctx);
       const s = bars(ctx);
       const b = bookBar(s, ctx.data.post_bar_id);
       if (!b) return fail('书吧不存在');
       if (!moderates(s, me.user.id, b.id)) return fail(NOT_MODERATOR);
       const status = statusFilter(ctx.data.status);
-      const rows = m.votes
+      const rows = votes(ctx)
         .filter((v) => v.post_bar_id === b.id && (status === null || v.status === status))
         .sort((x, y) => y.createtime - x.createtime || y.id - x.id);
       return ok({
         list: pageOf(
-          rows.map((v) => voteRow(ctx.dev, v)),
+          rows.map((v) => voteRow(ctx.dev, s, v)),
           ctx.data,
         ),
       });
     },
 
     // `is_delete` is not read: the app never sets it.
-    [api.bookBar.checkVote]: (ctx, m) => {
+    [api.bookBar.checkVote]: (ctx) => {
       const me = requireUser(ctx);
       const s = bars(ctx);
       const ids = idList(ctx.data.ids);
       if (!ids || !ids.length) return fail('请选择投票');
-      const votes = ids.map((id) => m.votes.find((v) => v.id === id));
-      if (votes.some((v) => !v)) return fail('投票不存在');
-      if (votes.some((v) => !moderates(s, me.user.id, v!.post_bar_id))) return fail(NOT_MODERATOR);
+      const all = barvote.state(ctx.dev).votes;
+      const picked = ids.map((id) => all.get(id));
+      if (picked.some((v) => !v)) return fail('投票不存在');
+      if (picked.some((v) => !moderates(s, me.user.id, v!.post_bar_id))) return fail(NOT_MODERATOR);
       const status = intField(ctx.data.status);
       if (status !== 2 && status !== 3) return fail('审核结果不正确');
       const reason = field(ctx, 'reject_info');
       if (status === 3 && !reason) return fail('驳回原因不能为空');
       // An overturn vote is reviewed once; an ordinary vote may be reviewed again.
-      if (votes.some((v) => v!.type === 1 && v!.status !== 1)) return fail('该投票已审核');
-      for (const v of votes) Object.assign(v!, { status, reject_info: status === 3 ? reason : '' });
+      if (picked.some((v) => v!.type === 1 && v!.status !== 1)) return fail('该投票已审核');
+      for (const v of picked) Object.assign(v!, { status, reject_info: status === 3 ? reason : '' });
       return ok(null, '操作成功');
     },
 

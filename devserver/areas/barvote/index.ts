@@ -106,7 +106,7 @@ function voteListItem(s: BarState, vs: VoteState, p: Post) {
 
 export default defineArea<VoteState>({
   name: 'barvote',
-  seed: seedVotes,
+  seed: ({ catalogue }) => seedVotes(catalogue),
   handlers: {
     // ---------------------------------------------------------------- fans ranking
     // The producers of a book: members by the Zeb券 they gave in its bar, then by posts.

@@ -1,6 +1,9 @@
 // Votes of the book bars: each vote is a post of its bar (post_type 1) with
-// the record below beside it. The record's shape is what moderation reviews.
-import type { BarState, Post } from '../bar/seed';
+// the record below beside it. It is the one record of a vote: the bar shows
+// and counts it, moderation reviews it (devserver/areas/barmod), with one
+// status scheme.
+import type { Catalogue } from '../../catalogue';
+import { SEED_TIME, type BarState, type Post } from '../bar/seed';
 
 export type VoteKind = 1 | 2;
 
@@ -15,6 +18,7 @@ export interface VoteOption {
 
 export interface Vote {
   id: number;
+  /** The vote's post; 0 for the seeded review samples, which have none. */
   post_id: number;
   post_bar_id: number;
   /** 2 ordinary, 1 overturn. */
@@ -34,9 +38,18 @@ export interface Vote {
   starter: number;
   /** Seconds. */
   createtime: number;
-  /** 0 waiting for review, 1 passed, 2 refused (moderation). */
+  /** 1 waiting for a moderator's review, 2 passed, 3 rejected (as moderation sends them). */
   status: number;
+  /** The moderator's reason for a rejection. */
+  reject_info: string;
+  /** Pictures shown with the vote in the review list. */
+  image_list: string[];
+  /** The review list's marks of a sample without a post (a vote with a post shows its post's). */
+  is_elite: number;
+  is_top: number;
 }
+
+export const AWAITING_REVIEW = 1;
 
 export interface VoteState {
   votes: Map<number, Vote>;
@@ -64,20 +77,66 @@ const SEED_OPTIONS = ['支持', '反对', '再看看'];
 
 export const kindText = (type: VoteKind) => (type === 1 ? '推翻投票' : '普通投票');
 
-export function seedVotes(): VoteState {
-  return { votes: new Map(), nextVote: 1, nextOption: 1 };
+const REVIEW_QUESTIONS = ['下一卷主角去向', '是否加更番外', '最喜欢的配角', '结局走向', '封面换不换', '新角色名字'];
+
+/**
+ * Votes at start: samples waiting in the moderators' review list of the first
+ * book's bar (eight, two pages), two reviewed already, and one in another bar,
+ * which that moderator may not review.
+ */
+export function seedVotes(catalogue: Catalogue): VoteState {
+  const vs: VoteState = { votes: new Map(), nextVote: 1, nextOption: 1 };
+  const barA = catalogue.books[0].post_bar_id;
+  const barB = catalogue.books[1].post_bar_id;
+  let n = 0;
+  const sample = (bar: number, k: number, extra: Partial<Vote> = {}) => {
+    const id = 7001 + n++;
+    vs.votes.set(id, {
+      id,
+      post_id: 0,
+      post_bar_id: bar,
+      type: k % 2 === 0 ? 1 : 2,
+      option_type: 1,
+      desc: REVIEW_QUESTIONS[k % REVIEW_QUESTIONS.length],
+      reason: '',
+      target_num: '',
+      book_list_id: 0,
+      options: [],
+      voters: new Set(),
+      starter: 2 + (k % 2),
+      createtime: SEED_TIME - n * 1800,
+      status: AWAITING_REVIEW,
+      reject_info: '',
+      image_list: k === 0 ? ['/uploads/samples/avatar1.svg'] : [],
+      is_elite: k === 1 ? 1 : 0,
+      is_top: 0,
+      ...extra,
+    });
+  };
+  for (let k = 0; k < 8; k++) sample(barA, k);
+  sample(barA, 8, { status: 2 });
+  sample(barA, 9, { status: 3, reject_info: '与剧情无关' });
+  sample(barB, 0);
+  return vs;
 }
 
 export function makeVote(
   vs: VoteState,
-  v: Omit<Vote, 'id' | 'options' | 'voters' | 'status'> & { options: Array<{ name: string; is_select: boolean }> },
+  v: Omit<Vote, 'id' | 'options' | 'voters' | 'status' | 'reject_info' | 'image_list' | 'is_elite' | 'is_top'> & {
+    options: Array<{ name: string; is_select: boolean }>;
+  },
 ): Vote {
+  // A vote started in the bar waits in its moderators' review list.
   const vote: Vote = {
     ...v,
     id: vs.nextVote++,
     options: v.options.map((o) => ({ id: vs.nextOption++, name: o.name, is_select: o.is_select, voters: new Set() })),
     voters: new Set(),
-    status: 1,
+    status: AWAITING_REVIEW,
+    reject_info: '',
+    image_list: [],
+    is_elite: 0,
+    is_top: 0,
   };
   vs.votes.set(vote.id, vote);
   return vote;

@@ -24,15 +24,6 @@ import api from '@/utils/api';
 import fabuforum from '@/pages/bookBar/forum/fabuforum/fabuforum.vue';
 import { mountPage } from '../start/helpers';
 
-type Vm = {
-  tit: string;
-  cont: string;
-  timer: boolean;
-  pictures: unknown[];
-  pick(): Promise<void>;
-  publish(): Promise<void>;
-};
-
 beforeEach(() => {
   vi.clearAllMocks();
   store.commit('user/set_token', 'tok');
@@ -48,21 +39,43 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The new-post page, driven as a user drives it: typing, tapping the picture tile and "发布". */
 async function page(query: Record<string, string> = { post_bar_id: '201', book_id: '101' }) {
-  const { wrapper } = await mountPage(fabuforum, 'pages/bookBar/forum/fabuforum/fabuforum', query);
-  return { w: wrapper, vm: wrapper.vm as unknown as Vm };
+  const { wrapper: w } = await mountPage(fabuforum, 'pages/bookBar/forum/fabuforum/fabuforum', query);
+  const type = async (field: '.fabu__title' | '.fabu__content', text: string) => {
+    await w.get(`${field} .my-mention__field`).setValue(text);
+  };
+  return {
+    w,
+    title: (text: string) => type('.fabu__title', text),
+    content: (text: string) => type('.fabu__content', text),
+    pick: async () => {
+      await w.get('[data-add]').trigger('click');
+      await flushPromises();
+    },
+    publish: async () => {
+      await w.get('.fabu__btn').trigger('click');
+      await flushPromises();
+    },
+    typed: () =>
+      (['.fabu__title', '.fabu__content'] as const).map(
+        (f) => (w.get(`${f} .my-mention__field`).element as HTMLInputElement).value,
+      ),
+    button: () => w.get('.fabu__btn').text(),
+    pictures: () => w.findAll('[data-picture]').length,
+  };
 }
 const toasted = (title: string) => expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }));
 
 describe('new post', () => {
   it('uploads each pick with the login token; three picks less the second send "u1,u3"', async () => {
-    const { w, vm } = await page();
-    for (let i = 0; i < 3; i++) await vm.pick();
+    const p = await page();
+    for (let i = 0; i < 3; i++) await p.pick();
     expect(uploads.postFile.mock.calls[0][2]).toEqual({ token: 'tok' });
-    await w.findAll('.fabu__remove')[1].trigger('click');
-    vm.tit = '标题';
-    vm.cont = '内容';
-    await vm.publish();
+    await p.w.findAll('.fabu__remove')[1].trigger('click');
+    await p.title('标题');
+    await p.content('内容');
+    await p.publish();
     expect(calls.call.mock.calls[0]).toEqual([
       api.bookBar.issu,
       { post_bar_id: '201', book_id: '101', title: '标题', content: '内容', image: '/uploads/p1.png,/uploads/p3.png' },
@@ -70,44 +83,43 @@ describe('new post', () => {
   });
 
   it('four pictures leave no add tile', async () => {
-    const { w, vm } = await page();
-    for (let i = 0; i < 4; i++) await vm.pick();
-    await flushPromises();
-    expect(w.find('[data-add]').exists()).toBe(false);
-    expect(w.findAll('[data-picture]')).toHaveLength(4);
+    const p = await page();
+    for (let i = 0; i < 4; i++) await p.pick();
+    expect(p.w.find('[data-add]').exists()).toBe(false);
+    expect(p.pictures()).toBe(4);
   });
 
   it('a refused or failed upload hides the loading, says so and adds nothing', async () => {
-    const { vm } = await page();
+    const p = await page();
     uploads.postFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '图片太大' }) });
-    await vm.pick();
+    await p.pick();
     toasted('图片太大');
     uploads.postFile.mockRejectedValueOnce({ errMsg: 'uploadFile:fail' });
-    await vm.pick();
+    await p.pick();
     toasted('图片上传失败');
     expect(host.hideLoading).toHaveBeenCalledTimes(2);
-    expect(vm.pictures).toEqual([]);
+    expect(p.pictures()).toBe(0);
   });
 
   it('asks for a title first, then for content', async () => {
-    const { vm } = await page();
-    await vm.publish();
+    const p = await page();
+    await p.publish();
     toasted('请输入帖子标题');
-    vm.tit = 't';
-    await vm.publish();
+    await p.title('t');
+    await p.publish();
     toasted('请输入发布内容');
     expect(calls.call).not.toHaveBeenCalled();
   });
 
   it('a failed publish keeps the text and frees the button; a long one is refused before sending', async () => {
-    const { vm } = await page();
-    vm.tit = '标题';
-    vm.cont = '内容';
+    const p = await page();
+    await p.title('标题');
+    await p.content('内容');
     calls.call.mockResolvedValueOnce({ ok: false });
-    await vm.publish();
-    expect([vm.tit, vm.cont, vm.timer]).toEqual(['标题', '内容', true]);
-    vm.cont = '长'.repeat(5000);
-    await vm.publish();
+    await p.publish();
+    expect([...p.typed(), p.button()]).toEqual(['标题', '内容', '发布']);
+    await p.content('长'.repeat(5000));
+    await p.publish();
     toasted('内容过长，请删减后再发布');
     expect(calls.call).toHaveBeenCalledTimes(1);
   });
@@ -117,12 +129,12 @@ describe('new post', () => {
     ['the site-wide area: back to it', { post_bar_id: '-1' }, 'back'],
   ])('after publishing in %s after 1000 ms', async (_n, query, how) => {
     vi.useFakeTimers();
-    const { vm } = await page(query);
-    vm.tit = '标题';
-    vm.cont = '内容';
-    await vm.publish();
+    const p = await page(query);
+    await p.title('标题');
+    await p.content('内容');
+    await p.publish();
     toasted('发布成功');
-    expect(vm.timer).toBe(false);
+    expect(p.button()).toBe('发布中..');
     vi.advanceTimersByTime(1000);
     if (how === 'back') expect(host.navigateBack).toHaveBeenCalled();
     else {

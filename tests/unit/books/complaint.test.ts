@@ -48,9 +48,10 @@ describe('chapter complaint', () => {
     try {
       const w = await open();
       expect(calls.call.mock.calls[0]).toEqual([api.book_index.book_feedback, { book_id: '8' }]);
-      (w.vm.$.setupState as { onPick(o: unknown): void }).onPick({
-        selectedOptions: [{ text: '抄袭', value: '抄袭' }],
-      });
+      // The reason is picked in the sheet: the second one, then "确认".
+      await w.get('[data-reason]').trigger('click');
+      await w.findAll('.van-picker-column__item')[1].trigger('click');
+      await w.get('.van-picker__confirm').trigger('click');
       await w.get('[data-add]').trigger('click');
       await flushPromises();
       await w.get('[data-remove]').trigger('click');

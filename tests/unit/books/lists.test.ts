@@ -277,12 +277,14 @@ describe('review area', () => {
     posted = { ok: false };
     let { wrapper } = await replyTo('写好的回复');
     expect((wrapper.get('.produc__input input').element as HTMLInputElement).value).toBe('写好的回复');
+    expect(wrapper.get('.produc__input').isVisible()).toBe(true);
     expect(sent(api.book_index.zmessage)).toHaveLength(1);
     posted = { ok: true, msg: '回复成功' };
     ({ wrapper } = await replyTo('再来'));
     expect(toasts()).toContain('回复成功');
-    expect((wrapper.vm.$.setupState as { boxOpen: boolean }).boxOpen).toBe(false);
-    expect((wrapper.vm.$.setupState as { text: string }).text).toBe('');
+    // The box has closed, and opening it again shows it empty.
+    expect(wrapper.get('.produc__input').isVisible()).toBe(false);
+    expect((wrapper.get('.produc__input input').element as HTMLInputElement).value).toBe('');
     expect(sent(api.book_index.zmessage)).toHaveLength(3);
   });
 
