@@ -217,6 +217,8 @@ test('a bigger font, another spacing and the traditional script keep the place a
   }
   const words = (await current(page).locator('.reader-text').textContent())!;
   expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
+  // The running head follows the text's script.
+  await expect(current(page).locator('.reader-page__title')).toHaveText('第5章 餘波');
   // On into chapter 6, which may not be read: one page saying so, then its end page.
   const [from, last] = await at();
   for (let k = from; k <= last; k++) await tapForward(page);

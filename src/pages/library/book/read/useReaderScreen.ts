@@ -19,12 +19,8 @@ import { backButtonsShown, createMenu, createMenuView } from '@/reader/menu';
 import { batteryFrom, createClock, drawerTags, formatClock } from '@/reader/screen';
 import { useBookActions } from './useBookActions';
 import { TURN_SCROLL } from '@/reader/settings';
+import { useTimers } from '@/composables/useTimers';
 import type { Reader } from './useReader';
-
-const later = (ms: number, fn: () => void) => {
-  const id = setTimeout(fn, ms);
-  return () => clearTimeout(id);
-};
 
 function fullScreen(on: boolean): void {
   // Browsers refuse full screen outside a user gesture; the reader reads on without it.
@@ -33,6 +29,8 @@ function fullScreen(on: boolean): void {
 
 export function useReaderScreen(r: Reader) {
   const { book, win } = r;
+  // The clock's and the menu's timers stop with the reader.
+  const { later } = useTimers();
 
   // ---------------------------------------------------------------- opening
   const system = getSystemInfoSync();

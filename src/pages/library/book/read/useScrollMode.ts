@@ -4,7 +4,7 @@
 // reports and the chapter-end block mean, and the chapter window's slots are
 // kept around it.
 import { nextTick, ref, watch } from 'vue';
-import { afterNextFrame, scrollMetrics, scrollViewTo, topWithin, wait } from '@/host';
+import { afterNextFrame, measureElement, scrollMetrics, scrollViewTo, topWithin, wait } from '@/host';
 import { coverMarker, endMarker, type ReaderChapter } from '@/reader/chapterWindow';
 import {
   LOWER_THRESHOLD_PX,
@@ -175,6 +175,34 @@ export function useScrollMode(r: Reader) {
   function scrollDown(): void {
     scrollViewTo(view.value, tapDown(scrollMetrics(view.value).scrollTop, pageHeight()));
   }
+
+  // The place kept across a change of turn mode, as the paged modes keep it: the fraction
+  // of the chapter's text pages. The text is laid out on the same line grid here, so page n
+  // of a paged mode is the stack scrolled n page heights into the chapter's text.
+  function currentText() {
+    const el = blocks.get(indexOf(win.curChapter));
+    const top = topWithin(el, view.value);
+    const height = measureElement(el?.querySelector('.reader-text') ?? el)?.height ?? 0;
+    const page = geometry.innerHeight;
+    return top === null || height <= 0 || page <= 0
+      ? null
+      : { top, pages: Math.max(1, Math.ceil(height / page)), page };
+  }
+  r.scrollPlace.fraction = () => {
+    const t = currentText();
+    if (!t) return 0;
+    const n = Math.floor((Math.max(0, -t.top) + 1) / t.page);
+    return Math.min(1, n / t.pages);
+  };
+  r.scrollPlace.restore = async (fraction) => {
+    await nextTick();
+    await afterNextFrame();
+    const t = currentText();
+    if (!t || !active()) return;
+    const n = Math.floor(fraction * t.pages + 1e-9);
+    scrollViewTo(view.value, scrollMetrics(view.value).scrollTop + t.top + n * t.page);
+    scrollTop = scrollMetrics(view.value).scrollTop;
+  };
 
   // A new stack (an opening or a chapter jump) starts at its top.
   watch(
