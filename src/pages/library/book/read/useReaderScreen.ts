@@ -60,7 +60,10 @@ export function useReaderScreen(r: Reader) {
 
   // ---------------------------------------------------------------- menu
   const menuView = reactive(createMenuView());
-  const menu = createMenu({ view: menuView, later, fullScreen });
+  // The menu leaves full screen alone in the browser: each switch resizes the window and lays
+  // the whole chapter out again (a quarter of a second on a slow phone), in the tap that opens
+  // the menu or the drawer. The reader asks for full screen once, at opening, and leaves it at unload.
+  const menu = createMenu({ view: menuView, later, fullScreen: () => undefined });
   const showBack = computed(() => backButtonsShown(menuView));
 
   // ---------------------------------------------------------------- bottom bar
