@@ -7,6 +7,7 @@ import { requireUser } from '../../context';
 import { intField } from '../../helpers/fields';
 import { debit } from '../../helpers/wallet';
 import { balanceRecord } from '../pay';
+import { addEntry } from '../wallet';
 import { key, type HomeHandlers } from './state';
 
 const TIP_PRESETS = [150, 300, 500, 1000];
@@ -63,6 +64,12 @@ export const tipHandlers: HomeHandlers = {
     if (!TIP_PRESETS.includes(amount) && (amount < TIP_MIN || amount > TIP_MAX)) return fail('赞赏数量错误');
     // The author is the book's own; `book_userid` is not trusted.
     if (!debit(account, 'quv_money', wholeUnits(amount))) return fail('Zeb券余额不足');
+    addEntry(ctx.dev, account.user.id, 2, {
+      memo: '打赏',
+      book_name: book.name,
+      credit: false,
+      units: wholeUnits(amount),
+    });
     const k = key(account.user.id, book.id);
     s.tips.set(k, (s.tips.get(k) ?? 0) + amount);
     return ok(null, '赞赏成功');
@@ -78,6 +85,12 @@ export const tipHandlers: HomeHandlers = {
     const price = TICKET_LADDER[cast];
     if (intField(ctx.data.zor_money) !== price) return fail('票价已变化，请刷新');
     if (!debit(account, 'zor_money', wholeUnits(price))) return fail('Marn票余额不足');
+    addEntry(ctx.dev, account.user.id, 3, {
+      memo: '投票',
+      book_name: book.name,
+      credit: false,
+      units: wholeUnits(price),
+    });
     s.votes.set(k, cast + 1);
     book.zor_money += price;
     return ok(null, '冲榜成功');

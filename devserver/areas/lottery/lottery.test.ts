@@ -14,7 +14,7 @@ describe('prize draws on the dev server', () => {
     expect(a).toMatchObject({ title: '双12抽奖', luckdraw_limit: DRAW_LIMIT });
     expect(a.prize.filter((p: { prize_name: string }) => p.prize_name === '谢谢参与')).toHaveLength(2);
     expect(a.prize[0].weight).toBeUndefined();
-    expect(a.desc).toContain('onerror');
+    expect(a.desc).toContain('onload');
     expect((await call(app, 'GET', api.certificate.index, { id: 2 })).body.msg).toBe('活动不存在');
   });
 

@@ -56,7 +56,7 @@ const RULES =
   '<p>1. 活动期间每位用户每天可抽奖<b>3</b>次，次数次日重置。</p>' +
   '<p>2. 抽中的Zeb券、Marn票与Marn动值将发放到账户。</p>' +
   '<p style="color:#ffe08a">3. 实物奖品请留意站内消息。</p>' +
-  '<img src="x" onerror="window.__rulesHacked=1">' +
+  '<p><img src="/uploads/samples/card_level1.svg" onload="window.__rulesHacked=1"></p>' +
   '<script>window.__rulesHacked=2</script>' +
   '<p><a href="javascript:window.__rulesHacked=3">查看详情</a></p>';
 

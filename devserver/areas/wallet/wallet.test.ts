@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import api from '@/utils/api';
 import { call, closeServers, loginTestUser, makeServer } from '../../testing';
 
 afterEach(closeServers);
@@ -40,6 +41,16 @@ describe('ledgers', () => {
       expect(got.every((r: { amount: string }) => /^\d/.test(String(r.amount)))).toBe(true);
       expect(new Set(got.map((r: { type: number }) => r.type))).toEqual(new Set([0, 1, ...(type === 3 ? [2] : [])]));
     }
+  });
+
+  it('a tip and a ticket from the book pages show in the Zeb券 and Marn票 ledgers', async () => {
+    const { app, token, get } = await signedIn();
+    await get('/pay/convertZorMoney', { amount: '100' }); // 50 Marn票 do not pay a first ticket of 100
+    await call(app, 'POST', api.book_index.rank_zanshang, { token, book_id: 103, quv_money: 300 });
+    await call(app, 'POST', api.book_index.rush_chongbang, { token, book_id: 103, zor_money: 100 });
+    const top = async (type: number) => (await get('/pay/getBalanceList', { type, page: 1 })).body.data.data[0];
+    expect(await top(2)).toMatchObject({ memo: '打赏', book_name: '代码与玫瑰', amount: '-300', type: 1 });
+    expect(await top(3)).toMatchObject({ memo: '投票', book_name: '代码与玫瑰', amount: '100', type: 1 });
   });
 
   it('refuses an unknown ledger type and a guest', async () => {

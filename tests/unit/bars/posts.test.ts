@@ -42,6 +42,7 @@ const reply = (id: number, extra: Record<string, unknown> = {}) => ({
 // Registered first, so it runs after the card or page is unmounted.
 afterEach(() => {
   store.commit('user/set_token', '');
+  vi.useRealTimers();
 });
 answerCalls(() => ({
   [api.bookBar.post_like]: () => ({ ok: true }),
@@ -164,20 +165,31 @@ describe('post card', () => {
   });
 });
 
-type DetailVm = {
-  text: string;
-  hlist: { id: number; child?: { total: number; data: { id: number }[] } }[];
-  target: Record<string, unknown>;
-  send(): Promise<void>;
-  clickReply(r: unknown, p?: unknown): void;
-  toPost(): void;
-};
-
 async function detail() {
   const { wrapper } = await mountPage(postinfo, 'pages/bookBar/post/postinfo/postinfo', { id: '201', post_id: '5' });
   await flushPromises();
   return wrapper;
 }
+
+/** The reply bar as a user works it: focus the field, type, tap "发送" (one send a second at most). */
+function replyBar(w: Awaited<ReturnType<typeof detail>>) {
+  const field = () => w.get('.postinfo__field .my-mention__field');
+  return {
+    typed: () => (field().element as HTMLInputElement).value,
+    async send(text: string) {
+      await field().trigger('focus');
+      await field().setValue(text);
+      await w.get('.postinfo__send').trigger('click');
+      await flushPromises();
+      // Past the one-second window, so the next tap sends at once.
+      await vi.advanceTimersByTimeAsync(1100);
+    },
+  };
+}
+const replyIds = (w: Awaited<ReturnType<typeof detail>>) =>
+  w.findAll('[data-reply]').map((r) => Number(r.attributes('data-reply')));
+const childIds = (w: Awaited<ReturnType<typeof detail>>, id: number) =>
+  w.findAll(`[data-reply="${id}"] [data-child]`).map((c) => Number(c.attributes('data-child')));
 
 describe('post detail', () => {
   it('shows the bar, the sanitised body and the replies with their more rows', async () => {
@@ -212,19 +224,13 @@ describe('post detail', () => {
   });
 
   it('sends to the four targets: post, reply, child reply, and the post again', async () => {
+    vi.useFakeTimers();
     const w = await detail();
-    const vm = w.vm as unknown as DetailVm;
+    const bar = replyBar(w);
     const sends: Record<string, unknown>[] = [];
-    const r1 = () => vm.hlist.find((r) => r.id === 1)!;
-    for (const step of [
-      () => vm.toPost(),
-      () => vm.clickReply(r1()),
-      () => vm.clickReply(r1().child!.data[0], r1()),
-      () => vm.toPost(),
-    ]) {
-      step();
-      vm.text = '好';
-      await vm.send();
+    for (const tap of ['[data-post-block]', '[data-reply="1"]', '[data-child="10"]', '[data-post-block]']) {
+      await w.get(tap).trigger('click');
+      await bar.send('好');
       const [, data] = callsTo(api.bookBar.reply).at(-1)!;
       sends.push({ shang_id: data.shang_id, uid_receive: data.uid_receive });
     }
@@ -237,28 +243,29 @@ describe('post detail', () => {
   });
 
   it('puts a new reply in place without reloading; a failed one keeps the text', async () => {
+    vi.useFakeTimers();
     const w = await detail();
-    const vm = w.vm as unknown as DetailVm;
-    vm.text = '新回复';
-    await vm.send();
-    expect(vm.hlist.map((r) => r.id)).toEqual([50, 1, 2]);
-    expect(vm.text).toBe('');
-    vm.clickReply(vm.hlist[1]);
+    const bar = replyBar(w);
+    await bar.send('新回复');
+    expect(replyIds(w)).toEqual([50, 1, 2]);
+    expect(bar.typed()).toBe('');
+    await w.get('[data-reply="1"]').trigger('click');
     replies[api.bookBar.reply] = () => ({ ok: true, data: reply(51) });
-    vm.text = '子回复';
-    await vm.send();
-    expect(vm.hlist[1].child).toMatchObject({ total: 4 });
-    expect(vm.hlist[1].child!.data.map((c) => c.id)).toEqual([10, 51]);
+    await bar.send('子回复');
+    // Under its parent, whose count went from 3 to 4: two shown, more to open.
+    expect(childIds(w, 1)).toEqual([10, 51]);
+    expect(w.get('[data-reply="1"] .replys__more').text()).toContain('展开更多回复');
     replies[api.bookBar.reply] = () => ({ ok: false });
-    vm.text = '留着';
-    await vm.send();
-    expect(vm.text).toBe('留着');
+    await bar.send('留着');
+    expect(bar.typed()).toBe('留着');
     expect(callsTo(api.bookBar.post_info)).toHaveLength(1);
   });
 
   it('an empty text is refused without a call', async () => {
     const w = await detail();
-    await (w.vm as unknown as DetailVm).send();
+    await w.get('.postinfo__field .my-mention__field').trigger('focus');
+    await w.get('.postinfo__send').trigger('click');
+    await flushPromises();
     toasted('内容不能为空');
     expect(callsTo(api.bookBar.reply)).toHaveLength(0);
   });
