@@ -5,8 +5,9 @@
 // indicator has gone, up to the end of the spin) and while the ticker steps alone, each paint
 // with the element it painted (target: none beyond the wheel's and the ticker's own layers);
 // and the main-thread time per frame of the wheel's turn at p95 beside a bare element rotated
-// the same way (same size, keyframes, easing and duration) in the same page and run (target
-// ≤ 1.3×; a quarter of a millisecond is the floor of the comparison). The whole run repeats
+// the same way (same size, place, clip, keyframes, easing and duration) in the same page and run
+// (target ≤ 1.3×; a quarter of a millisecond is the floor of the comparison), with the bare
+// element's own layout and paint events beside the wheel's. The whole run repeats
 // LOTTERY_RUNS times (3); the targets are judged on the median.
 //
 // Run: npm run bench:lottery   (not a test; exits 1 when a target is missed)
@@ -115,16 +116,27 @@ function watchWheel() {
   }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
-/** A bare element the wheel's size and place, turned four turns and a bit in 3 s the same way. */
+/**
+ * A bare element the wheel's size, in the wheel's place (the wheel hidden meanwhile) inside the
+ * same kind of square clip, turned four turns and a bit in 3 s the same way.
+ */
 function bareSpin(ms) {
   return new Promise((resolve) => {
-    const box = document.querySelector('[data-disc]').getBoundingClientRect();
+    const disc = document.querySelector('[data-disc]');
+    const box = disc.getBoundingClientRect();
+    const wheel = disc.closest('[data-wheel]');
+    wheel.style.visibility = 'hidden';
+    const clip = document.createElement('div');
+    clip.style.cssText =
+      `position:relative;margin:${-box.height}px auto 0;width:${box.width}px;height:${box.height}px;` +
+      'overflow:hidden;contain:paint';
+    wheel.parentElement.insertBefore(clip, wheel.nextSibling);
     const el = document.createElement('div');
+    clip.appendChild(el);
     el.style.cssText =
-      `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;` +
+      `width:${box.width}px;height:${box.height}px;` +
       'border-radius:50%;background:conic-gradient(#fff4d6 0 45deg,#ffd1a1 45deg 90deg,#fff4d6 90deg);' +
-      'will-change:transform;z-index:9999';
-    document.body.appendChild(el);
+      'will-change:transform';
     requestAnimationFrame(() => {
       console.timeStamp('bare-start');
       const a = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(1597.5deg)' }], {
@@ -135,7 +147,8 @@ function bareSpin(ms) {
       setTimeout(() => {
         console.timeStamp('bare-end');
         a.cancel();
-        el.remove();
+        clip.remove();
+        wheel.style.visibility = '';
         resolve();
       }, ms);
     });
@@ -166,12 +179,12 @@ async function once(browser, token) {
   });
   await page.locator('[data-win]').tap();
   await page.waitForTimeout(500);
-  // The baseline in the same page, then the ticker alone.
-  const bare = await traced(cdp, () => page.evaluate(bareSpin, SPIN_MS));
+  // The ticker alone, then the baseline in the same page.
   const ticker = await traced(cdp, async () => {
     await page.evaluate(() => console.timeStamp('ticker-start'));
     await page.waitForTimeout(TICKER_MS);
   });
+  const bare = await traced(cdp, () => page.evaluate(bareSpin, SPIN_MS));
   await context.close();
 
   const wStart = stamp(wheel, 'wheel-start');
@@ -186,7 +199,9 @@ async function once(browser, token) {
   const tMain = mainThread(ticker, 'ticker-start');
   const tStart = stamp(ticker, 'ticker-start');
   const wheelFrames = frameTimes(wheel, 'wheel-start', from, wEnd.ts);
-  const bareFrames = frameTimes(bare, 'bare-start', afterFirstCommit(bMain, bStart.ts), stamp(bare, 'bare-end').ts);
+  const bFrom = afterFirstCommit(bMain, bStart.ts);
+  const bEnd = stamp(bare, 'bare-end').ts;
+  const bareFrames = frameTimes(bare, 'bare-start', bFrom, bEnd);
   return {
     load: os.loadavg()[0],
     loadingMs: gone ? Math.max(0, (gone.ts - wStart.ts) / 1000) : 0,
@@ -196,6 +211,7 @@ async function once(browser, token) {
     bareP95: pct(bareFrames, 95),
     bareP50: pct(bareFrames, 50),
     wheelLP: layoutPaint(wMain, from, wEnd.ts),
+    bareLP: layoutPaint(bMain, bFrom, bEnd),
     tickerLP: layoutPaint(tMain, tStart.ts, tStart.ts + TICKER_MS * 1000),
     tickerSteps: tMain.filter((e) => e.name === 'TimerFire').length,
   };
@@ -217,6 +233,7 @@ function print(title, r) {
   console.log(`      main-thread time per frame: p95 ${fmt(r.p95)}, median ${fmt(r.p50)}`);
   console.log(`      a bare element rotated the same way: p95 ${fmt(r.bareP95)}, median ${fmt(r.bareP50)}`);
   console.log(`      layout events ${r.wheelLP.layout}; paints: ${count(r.wheelLP.paints)}`);
+  console.log(`      the bare element's: layout events ${r.bareLP.layout}; paints: ${count(r.bareLP.paints)}`);
   console.log(`    the ticker alone, ${TICKER_MS / 1000} s (${r.tickerSteps} timer runs):`);
   console.log(`      layout events ${r.tickerLP.layout}; paints: ${count(r.tickerLP.paints)}`);
 }
@@ -233,6 +250,7 @@ try {
   const base = median(runs.map((r) => r.bareP95));
   const layouts = median(runs.map((r) => r.wheelLP.layout));
   const beyond = median(runs.map((r) => r.wheelLP.beyond.length));
+  const bareBeyond = median(runs.map((r) => r.bareLP.beyond.length));
   const tickerOut = median(runs.map((r) => r.tickerLP.layout + r.tickerLP.beyond.length));
   console.log('\nTargets (on the median of the runs)');
   target(
@@ -240,7 +258,7 @@ try {
     p95 <= 1.3 * Math.max(base, FLOOR_MS),
   );
   target(
-    `while the wheel turns: no layout, no paint beyond its own and the ticker's layers (${layouts} layout, ${beyond} paint)`,
+    `while the wheel turns: no layout, no paint beyond its own and the ticker's layers (${layouts} layout, ${beyond} paint; the bare element in its place: ${bareBeyond})`,
     layouts + beyond === 0,
   );
   target(`while the ticker steps: no layout, no paint beyond its own layer (${tickerOut})`, tickerOut === 0);

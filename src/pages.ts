@@ -285,8 +285,9 @@ const OVERRIDES: Partial<Record<PageRoute, Partial<PageWindow>>> = {
   'pages/bookBar/logSheet/record': { titleBarTextWhite: true },
   'pages/mine/account/vastel/payvastel/payvastel': { titleBarColor: '#3880FF', titleBarTextWhite: true },
   'pages/mine/newMessage/receive/receive': { overlay: true },
-  // The conversation scrolls its own message area and keeps its input bar in view.
+  // The chats scroll their own message areas and keep their input bars in view.
   'pages/chat/chat/index': { noScroll: true },
+  'pages/bookBar/friend/friedmsginfo/friedmsginfo': { noScroll: true },
 };
 
 const pullDown = new Set<PageRoute>(PULL_DOWN);

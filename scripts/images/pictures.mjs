@@ -158,6 +158,15 @@ export const PICTURES = [
   { out: 'pages/chat/static/img/audio.png', size: 72, icon: 'volume', color: '#333333' },
   { out: 'pages/chat/static/img/audio-play.gif', size: 72, icon: 'volume', color: '#3d83fe' },
   { out: 'pages/chat/static/img/marker.png', size: 72, icon: 'filled/map-pin', color: '#e5484d' },
+  { out: 'pages/chat/static/img/voice-mode.png', size: 96, icon: 'microphone', color: '#666666' },
+  { out: 'pages/chat/static/img/keyboard.png', size: 96, icon: 'keyboard', color: '#666666' },
+  { out: 'pages/chat/static/img/video-play.png', size: 96, icon: 'filled/player-play', color: '#ffffff' },
+
+  // Book-friend chat: the profile link, the extras panel's picture and video tiles, the recording overlay.
+  { out: 'static/icon/icon-uinfo.png', size: 72, icon: 'user-circle', color: '#333333' },
+  { out: 'static/fa_tupian.png', size: 144, icon: 'photo', ground: '#ffffff', color: '#666666' },
+  { out: 'static/fa_shipin.png', size: 144, icon: 'video', ground: '#ffffff', color: '#666666' },
+  { out: 'static/icon/yuyin.gif', size: 192, icon: 'microphone', ground: ['#6aa6ff', '#3d73f5'] },
 ];
 
 // Folders of public/ whose pictures draw symbols of the icon set: its licence goes beside them.

@@ -203,6 +203,14 @@ const api = {
   },
   chat: {
     getChatToken: '/clientchat/GetChatToken',
+    // The book-friend chat's messages (sent, listed, recalled and deleted by message id; the
+    // "Group" pair for item chats).
+    sendUser: '/clientchat/sendUser',
+    getUserMsg: '/clientchat/getUserMsg',
+    revoke: '/clientchat/revoke',
+    revokeGroup: '/clientchat/revokeGroup',
+    deleteOne: '/clientchat/deleteOne',
+    deleteOneGroup: '/clientchat/deleteOneGroup',
   },
   memorycard: {
     getdetail: '/reader/memory_card/getdetail',

@@ -13,7 +13,14 @@ const PNG = Buffer.from(
 /** A finger held still on the element's middle, then lifted. */
 async function longPress(page: Page, target: Locator, ms = 1000): Promise<void> {
   await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
+  // The screen may still be scrolling to its end: press where the element comes to rest.
+  let box = (await target.boundingBox())!;
+  for (let settled = false; !settled;) {
+    await page.waitForTimeout(150);
+    const now = (await target.boundingBox())!;
+    settled = now.x === box.x && now.y === box.y;
+    box = now;
+  }
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -25,7 +32,14 @@ async function longPress(page: Page, target: Locator, ms = 1000): Promise<void> 
 /** A finger dragged leftwards across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
+  // The screen may still be scrolling to its end: press where the element comes to rest.
+  let box = (await target.boundingBox())!;
+  for (let settled = false; !settled;) {
+    await page.waitForTimeout(150);
+    const now = (await target.boundingBox())!;
+    settled = now.x === box.x && now.y === box.y;
+    box = now;
+  }
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const from = box.x + box.width - 20;

@@ -318,3 +318,61 @@ describe('the chat socket', () => {
     ]);
   });
 });
+
+describe('book-friend messages', () => {
+  const sendAs = (app: FastifyInstance, token: string, data: Record<string, unknown>) =>
+    call(app, 'POST', '/clientchat/sendUser', { token, ...data }).then((r) => r.body as any);
+  const byId = (app: FastifyInstance, path: string, token: string, message_id: unknown) =>
+    call(app, 'GET', `/clientchat/${path}`, { token, message_id }).then((r) => r.body as any);
+
+  it('stores a sent message with only public user fields, and lists the pair history', async () => {
+    const app = await makeServer();
+    const a = await login(app);
+    const sent = await sendAs(app, a, { to_id: 2, type: 1, content: '  ' });
+    expect(sent.data).toMatchObject({ user_id: 1, to_id: 2, type: 1, content: '  ', is_revoke: 0 });
+    expect(sent.data.send_user).toEqual({ id: 1, nickname: '测试用户', avatar: expect.any(String) });
+    expect(Object.keys(sent.data.to_user)).toEqual(['id', 'nickname', 'avatar']);
+    const b = await login(app, '13800000001');
+    const history = await call(app, 'GET', '/clientchat/getUserMsg', { token: b, user_id: 1, lastid: 99999 });
+    expect(history.body.data.map((m: any) => m.id)).toEqual([sent.data.id]);
+  });
+
+  it.each([
+    [{ type: 1, content: 'x' }, '请选择聊天对象'],
+    [{ to_id: 99, type: 1, content: 'x' }, '用户不存在'],
+    [{ to_id: 1, type: 1, content: 'x' }, '不能给自己发消息'],
+    [{ to_id: 2, type: 5, content: 'x' }, '不支持的消息类型'],
+    [{ to_id: 2, type: 1, content: '' }, '消息内容不能为空'],
+    [{ to_id: 2, type: 1, content: 'x'.repeat(301) }, '消息不能超过300字'],
+  ])('sendUser %o is refused: %s', async (data, msg) => {
+    const app = await makeServer();
+    expect(await sendAs(app, await login(app), data)).toMatchObject({ code: 0, msg });
+  });
+
+  it.each(['revoke', 'revokeGroup'])('%s: the sender only, while the message is under 120 s old', async (path) => {
+    const app = await makeServer();
+    const a = await login(app);
+    const b = await login(app, '13800000001');
+    const id = (await sendAs(app, a, { to_id: 2, type: 1, content: '撤回我' })).data.id;
+    expect(await byId(app, path, b, id)).toMatchObject({ code: 0, msg: '只能撤回自己的消息' });
+    const msg = chat.state(app.dev).friendMsgs.find((m) => m.id === id)!;
+    msg.createtime -= 120;
+    expect(await byId(app, path, a, id)).toMatchObject({ code: 0, msg: '超过2分钟的消息不能撤回' });
+    msg.createtime += 1;
+    expect(await byId(app, path, a, id)).toMatchObject({ code: 1 });
+    expect(msg.is_revoke).toBe(1);
+    expect(await byId(app, path, a, id)).toMatchObject({ code: 0, msg: '消息已撤回' });
+  });
+
+  it.each(['deleteOne', 'deleteOneGroup'])('%s: either user hides it for themselves; others cannot', async (path) => {
+    const app = await makeServer();
+    const a = await login(app);
+    const b = await login(app, '13800000001');
+    const c = await login(app, '13800000002');
+    const id = (await sendAs(app, a, { to_id: 2, type: 1, content: 'x' })).data.id;
+    expect(await byId(app, path, c, id)).toMatchObject({ code: 0, msg: '消息不存在' });
+    expect(await byId(app, path, b, id)).toMatchObject({ code: 1 });
+    expect((await call(app, 'GET', '/clientchat/getUserMsg', { token: b, user_id: 1 })).body.data).toEqual([]);
+    expect((await call(app, 'GET', '/clientchat/getUserMsg', { token: a, user_id: 2 })).body.data).toHaveLength(1);
+  });
+});

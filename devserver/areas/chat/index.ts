@@ -31,6 +31,8 @@ import {
   withoutSortKey,
 } from './model';
 import { seedChat } from './seed';
+import { deleteOne, getUserMsg, revoke, sendUser } from './friendMessages';
+import api from '@/utils/api';
 import { handleSocketText } from './socket';
 
 export type { ChatState } from './model';
@@ -206,6 +208,15 @@ const area = defineArea<ChatState>({
       v.isTop = false;
       return ok('删除成功');
     },
+
+    // ---------------------------------------------------------------- book-friend messages
+    // The item chat's pair acts on the same records: this stand-in keeps one store of them.
+    [api.chat.sendUser]: (ctx, s) => sendUser(ctx, s),
+    [api.chat.getUserMsg]: (ctx, s) => getUserMsg(ctx, s),
+    [api.chat.revoke]: (ctx, s) => revoke(ctx, s),
+    [api.chat.revokeGroup]: (ctx, s) => revoke(ctx, s),
+    [api.chat.deleteOne]: (ctx, s) => deleteOne(ctx, s),
+    [api.chat.deleteOneGroup]: (ctx, s) => deleteOne(ctx, s),
 
     // ---------------------------------------------------------------- messages
     [$chatapi.getSingleRecord]: (ctx, s) => {

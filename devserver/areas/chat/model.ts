@@ -3,6 +3,7 @@
 // chat ids are looked up ignoring case, as the app compares them.
 import type { Dev } from '../../context';
 import type { Account, UserInfo } from '../../state';
+import type { FriendMsgState } from './friendMessages';
 
 export type MsgType = 'text' | 'image' | 'voice' | 'map' | 'cancel' | 'add';
 
@@ -46,7 +47,7 @@ export interface ConvView {
   hiddenUpTo: number;
 }
 
-export interface ChatState {
+export interface ChatState extends FriendMsgState {
   friends: Set<string>;
   requests: FriendReq[];
   messages: ChatMsg[];

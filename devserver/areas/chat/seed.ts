@@ -37,6 +37,8 @@ export function seedChat({ accounts }: SeedInput): ChatState {
     views: new Map(),
     nextMsgId: 1,
     nextReqId: 1,
+    friendMsgs: [],
+    nextFriendMsgId: 1,
   };
   const now = nowS();
   const name = (id: number) => accounts.accounts.get(id)?.user.nameid ?? '';

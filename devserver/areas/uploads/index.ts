@@ -32,8 +32,22 @@ const VIDEO_TYPES: Record<string, string> = {
   'video/3gpp': '3gp',
   'video/x-m4v': 'm4v',
 };
+// Voice messages of the book-friend chat (a browser records "audio/webm", phones mp4 or amr).
+const AUDIO_TYPES: Record<string, string> = {
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/amr': 'amr',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+};
+/** A voice message is short: anything larger is refused. */
+export const AUDIO_MAX_BYTES = 10 * 1024 * 1024;
+
 const CONTENT_TYPES: Record<string, string> = {
-  ...Object.fromEntries(Object.entries({ ...IMAGE_TYPES, ...VIDEO_TYPES }).map(([t, e]) => [e, t])),
+  ...Object.fromEntries(Object.entries({ ...IMAGE_TYPES, ...VIDEO_TYPES, ...AUDIO_TYPES }).map(([t, e]) => [e, t])),
   jpeg: 'image/jpeg',
   svg: 'image/svg+xml',
   wav: 'audio/wav',
@@ -69,8 +83,14 @@ function isPicture(file: string): boolean {
 
 /** A safe extension for the stored name: from the part's type, else a known one of its file name. */
 function extensionFor(part: MultipartFile, kind: Kind): string | undefined {
-  const allowed = kind === 'image' ? IMAGE_TYPES : kind === 'video' ? VIDEO_TYPES : { ...IMAGE_TYPES, ...VIDEO_TYPES };
-  const byType = allowed[part.mimetype];
+  const allowed =
+    kind === 'image'
+      ? IMAGE_TYPES
+      : kind === 'video'
+        ? VIDEO_TYPES
+        : { ...IMAGE_TYPES, ...VIDEO_TYPES, ...AUDIO_TYPES };
+  // "audio/webm;codecs=opus" is an audio/webm file.
+  const byType = allowed[part.mimetype.split(';')[0].trim().toLowerCase()];
   if (byType) return byType;
   const ext = extname(part.filename || '')
     .slice(1)
@@ -120,7 +140,11 @@ async function storeUpload(
     const name = `${randomBytes(8).toString('hex')}.${ext}`;
     const path = join(dir, name);
     await pipeline(part.file, createWriteStream(path));
-    if (part.file.truncated || (kind === 'image' && statSync(path).size > IMAGE_MAX_BYTES)) error = '文件过大';
+    const tooLarge =
+      part.file.truncated ||
+      (kind === 'image' && statSync(path).size > IMAGE_MAX_BYTES) ||
+      (Object.values(AUDIO_TYPES).includes(ext) && statSync(path).size > AUDIO_MAX_BYTES);
+    if (tooLarge) error = '文件过大';
     else if (kind === 'image' && !isPicture(path)) error = '不支持的文件类型';
     else url = `/uploads/${rel ? `${rel}/` : ''}${name}`;
     // A refused file is not kept.

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeServers, loginTestUser, makeServer, multipart } from '../../testing';
-import { IMAGE_MAX_BYTES } from './index';
+import { AUDIO_MAX_BYTES, IMAGE_MAX_BYTES } from './index';
 
 afterEach(closeServers);
 
@@ -122,6 +122,31 @@ describe('uploads', () => {
     expect(res.json()).toMatchObject({ code: 401 });
     const after = existsSync(dir) ? readdirSync(dir, { recursive: true }) : [];
     expect(after.filter((f) => String(f).includes('.'))).toEqual(before.filter((f) => String(f).includes('.')));
+  });
+
+  it.each([
+    ['audio/webm;codecs=opus', 'blob', 'weba', 'audio/webm'],
+    ['audio/mp4', 'voice.m4a', 'm4a', 'audio/mp4'],
+    ['audio/mpeg', 'voice.mp3', 'mp3', 'audio/mpeg'],
+  ])('object-storage stand-in keeps a voice recording of %s as .%s', async (type, name, ext, served) => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({ token, key: 'uploads/' }, { name, type, content: Buffer.from('fake voice') });
+    const data = (await app.inject({ method: 'POST', url: '/oss/upload', ...form })).json().data;
+    expect(data.url).toMatch(new RegExp(`^/uploads/oss/uploads/[0-9a-f]{16}\\.${ext}$`));
+    expect((await app.inject({ method: 'GET', url: data.url })).headers['content-type']).toBe(served);
+  });
+
+  it.each([
+    ['a voice over the size limit', 'voice.m4a', 'audio/mp4', Buffer.alloc(AUDIO_MAX_BYTES + 1), '文件过大'],
+    ['a file of another type', 'notes.txt', 'text/plain', Buffer.from('text'), '不支持的文件类型'],
+  ])('object-storage stand-in refuses %s', async (_name, name, type, content, msg) => {
+    const app = await makeServer();
+    const token = await loginTestUser(app);
+    const form = multipart({ token, key: 'uploads/' }, { name, type, content });
+    const res = await app.inject({ method: 'POST', url: '/oss/upload', ...form });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 0, msg });
   });
 
   it.each(['/uploads/../package.json', '/uploads/%2e%2e/%2e%2e/etc/passwd', '/uploads/samples', '/uploads/none.png'])(

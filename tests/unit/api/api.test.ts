@@ -4,7 +4,7 @@ import api from '@/utils/api';
 import $chatapi from '@/utils/chatapi';
 
 describe('endpoint table api', () => {
-  it('has the nine groups with their key counts, 207 keys in all (two added for the moderator check)', () => {
+  it('has the nine groups with their key counts, 213 keys in all (two added for the moderator check, six for the book-friend chat)', () => {
     const counts = Object.fromEntries(Object.entries(api).map(([g, keys]) => [g, Object.keys(keys).length]));
     expect(counts).toEqual({
       sys: 3,
@@ -12,12 +12,12 @@ describe('endpoint table api', () => {
       user: 85,
       bookBar: 35,
       certificate: 12,
-      chat: 1,
+      chat: 7,
       memorycard: 7,
       gametext: 9,
       salon: 6,
     });
-    expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(207);
+    expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(213);
   });
 
   it.each([
@@ -39,6 +39,8 @@ describe('endpoint table api', () => {
     ['bookBar', 'post_like', '/post_vote/post_like'],
     ['certificate', 'Earnings', '/tokenss/Index/bonus'],
     ['chat', 'getChatToken', '/clientchat/GetChatToken'],
+    ['chat', 'sendUser', '/clientchat/sendUser'],
+    ['chat', 'revokeGroup', '/clientchat/revokeGroup'],
     ['salon', 'getMyBag', '/reader.game/getMyBag'],
   ])('%s.%s is %s', (group, key, path) => {
     expect((api as unknown as Record<string, Record<string, string>>)[group][key]).toBe(path);

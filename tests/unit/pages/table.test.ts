@@ -46,10 +46,11 @@ describe('page table', () => {
       ['components/upgrade/upgrade-popup', true],
       ['pages/mine/newMessage/receive/receive', false],
     ]);
-    // The reader lays out its own pages and never scrolls its page; the conversation scrolls its messages.
+    // The reader lays out its own pages and never scrolls its page; the chats scroll their messages.
     expect(routesWhere((p) => p.noScroll)).toEqual([
       'components/upgrade/upgrade-popup',
       'pages/library/book/read/read',
+      'pages/bookBar/friend/friedmsginfo/friedmsginfo',
       'pages/chat/chat/index',
     ]);
   });
