@@ -2,6 +2,7 @@
 // and two sample web pages, written at start-up so the seeded replies point at files that exist.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { posterSvg, sceneSvg } from './art';
 
 function svg(width: number, height: number, fill: string, label: string): string {
   return (
@@ -36,9 +37,50 @@ function ring(colour: string): string {
 export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4].map((i) => [`cover${i}.svg`, svg(300, 400, COLOURS[i - 1], `Book ${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`avatar${i}.svg`, svg(120, 120, COLOURS[i], `U${i}`)])),
-  ...Object.fromEntries([1, 2, 3].map((i) => [`guide${i}.svg`, svg(750, 1334, COLOURS[i - 1], `Guide ${i}`)])),
-  'ad_start.svg': svg(750, 1334, '#222222', 'Start ad'),
-  ...Object.fromEntries([1, 2].map((i) => [`ad_index${i}.svg`, svg(600, 800, COLOURS[i + 2], `Ad ${i}`)])),
+  // The art a user sees: guide slides, the start advert, the centre adverts, banners, post pictures.
+  ...Object.fromEntries(
+    [
+      ['海量连载，每日更新', '在书库找到你的下一本书'],
+      ['书吧里，与书友同读', '发帖、投票、抢红包'],
+      ['收藏书卡，玩转沙龙', '阅读也能很好玩'],
+    ].map(([title, subtitle], i) => [
+      `guide${i + 1}.svg`,
+      posterSvg({ width: 750, height: 1334, tone: i, title, subtitle }),
+    ]),
+  ),
+  'ad_start.svg': posterSvg({
+    width: 750,
+    height: 1334,
+    tone: 7,
+    title: 'Tamarn互动文学',
+    subtitle: '读故事，也写故事',
+    action: '立即进入',
+  }),
+  'ad_index1.svg': posterSvg({
+    width: 600,
+    height: 800,
+    tone: 3,
+    title: '书库上新',
+    subtitle: '按分类找好书',
+    action: '去看看',
+  }),
+  'ad_index2.svg': posterSvg({
+    width: 600,
+    height: 800,
+    tone: 1,
+    title: '每日签到',
+    subtitle: '连续签到领Zeb券',
+    action: '去签到',
+  }),
+  'banner1.svg': posterSvg({ width: 750, height: 300, tone: 4, title: '幸运转盘', subtitle: '每天都有一次机会' }),
+  'banner2.svg': posterSvg({
+    width: 750,
+    height: 300,
+    tone: 5,
+    title: '活动与福利',
+    subtitle: '签到、书友活动、限定书卡',
+  }),
+  ...Object.fromEntries([1, 2, 3].map((i) => [`post${i}.svg`, sceneSvg(i * 2)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_frame${i}.svg`, frame(COLOURS[i - 1], `T${i}`)])),
   'memory_back.svg': svg(160, 214, '#3b2a6d', '?'),

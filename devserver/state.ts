@@ -81,7 +81,8 @@ function emptyOauth(): UserInfo['oauth'] {
 function seedUser(partial: Partial<UserInfo> & Pick<UserInfo, 'id' | 'nickname' | 'mobile'>): UserInfo {
   return {
     nameid: `tm${10000 + partial.id}`,
-    avatar: `/uploads/samples/avatar${((partial.id - 1) % 3) + 1}.svg`,
+    // Drawn from the person's own name (the covers area serves it).
+    avatar: `/uploads/avatars/${partial.id}.svg`,
     frame_url: '',
     gender: 1,
     area: '上海市',

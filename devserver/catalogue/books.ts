@@ -85,10 +85,10 @@ export const AUTHORS: Author[] = (
     [9005, '南乔'],
     [9006, '江寒'],
   ] as const
-).map(([id, nickname], i) => ({
+).map(([id, nickname]) => ({
   id,
   nickname,
-  avatar: `/uploads/samples/avatar${((i + 1) % 3) + 1}.svg`,
+  avatar: `/uploads/avatars/${id}.svg`,
   frame_url: '',
   bio: `${nickname}的个人简介：写自己想读的故事。`,
 }));

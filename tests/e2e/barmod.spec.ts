@@ -1,4 +1,4 @@
-import { test, expect, devserverBase, loginToken, openPage, pageOf, startHome } from './fixtures';
+import { test, expect, devserverBase, expectClearOf, loginToken, openPage, pageOf, startHome } from './fixtures';
 
 const MANAGE = 'pages/bookBar/bookgl/bookgl';
 
@@ -13,6 +13,8 @@ test('a moderator passes a vote and pins a post of the bar they manage', async (
   await expect(manage.locator('.bookgl__name')).toHaveText('星海拾遗');
   const vote = manage.locator('.toulist__row').first();
   await expect(vote.locator('[data-pass]')).toBeVisible();
+  // The floating back and home buttons never cover a row's 通过 and 驳回.
+  await expectClearOf(manage.locator('.reverseback'), manage.locator('[data-pass], [data-reject]'));
   await vote.locator('[data-pass]').tap();
   await expect(page.getByText('操作成功')).toBeVisible();
   // The first vote is an overturn vote: once passed it has no buttons.
@@ -23,6 +25,7 @@ test('a moderator passes a vote and pins a post of the bar they manage', async (
   const second = manage.locator('.postlist__row').nth(1);
   const postId = await second.getAttribute('data-row');
   await second.locator('[data-mark="top"]').tap();
+  await expectClearOf(manage.locator('.reverseback'), manage.locator('[data-mark]'));
   const row = manage.locator(`.postlist__row[data-row="${postId}"]`);
   await expect(row.locator('[data-mark="untop"]')).toBeVisible();
   await expect(row.locator('[data-top]')).toBeVisible();

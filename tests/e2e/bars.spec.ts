@@ -1,4 +1,4 @@
-import { test, expect, loginToken, openPage, pageOf, startHome } from './fixtures';
+import { test, expect, loginToken, openPage, pageOf, stackRoutes, startHome } from './fixtures';
 
 const FORUM = 'pages/bookBar/forum/forum';
 const DETAIL = 'pages/bookBar/post/postinfo/postinfo';
@@ -61,6 +61,8 @@ test('publish a post with a picture and see it in the forum', async ({ page }) =
   await expect(card).toBeVisible();
   await expect(card.locator('.post-card__pic')).toHaveCount(1);
   await expect(page.locator('.page[data-route="pages/bookBar/forum/fabuforum/fabuforum"]')).toHaveCount(0);
+  // Back on the forum that opened the form, not on a second one stacked over it.
+  expect(await stackRoutes(page)).toEqual(['pages/index/index', FORUM]);
 });
 
 test('a guest is sent to login from the forum', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, loginToken, openPage, pageOf, requests, startHome } from './fixtures';
+import { test, expect, loginToken, openPage, pageOf, requests, stackRoutes, startHome } from './fixtures';
 
 const FORUM = 'pages/bookBar/forum/forum';
 const DETAIL = 'pages/bookBar/post/postinfo/postinfo';
@@ -54,8 +54,9 @@ test('start a vote, find it in the list, vote in its post and see the results', 
   const row = list.locator('[data-vote-row]', { hasText: '端到端：下一卷写谁' });
   await expect(row).toBeVisible();
   await expect(row.locator('[data-tag]')).toHaveText('普通投票');
-  // The form behind the list was emptied.
-  await expect(form.locator('[data-desc] textarea')).toHaveValue('');
+  // The list took the form's place: back from it leads to the forum.
+  await expect(form).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['pages/index/index', FORUM, 'pages/bookBar/forum/vote/votelist']);
   await row.tap();
 
   const box = pageOf(page, DETAIL).locator('[data-vote-box]');

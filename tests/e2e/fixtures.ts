@@ -158,3 +158,14 @@ export async function swipe(page: Page, on: Locator, dx: number, dy: number, ste
   await send('touchEnd', steps, steps * 0.016 + 0.3);
   await cdp.detach();
 }
+
+/**
+ * Checks that a floating control (fixed over a list) lies wholly to the right of every one of
+ * `controls`, so no scroll position can put it over them.
+ */
+export async function expectClearOf(floating: Locator, controls: Locator): Promise<void> {
+  const over = (await floating.boundingBox())!;
+  for (const right of await controls.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))) {
+    expect(right, 'a control reaches under the floating column').toBeLessThanOrEqual(over.x);
+  }
+}

@@ -85,12 +85,23 @@ test('the start-up advert overlay is gone 4 s after start', async ({ page, devse
     path: '/common/getAds',
     body: { code: 1, msg: '', data: [{ ad_image: '/uploads/samples/ad_start.svg', ad_url: '', ad_name: '' }] },
   });
-  await page.clock.install();
-  await startHome(page);
+  // The page's clock moves only when the test moves it, so a slow first load can't eat into the
+  // 4 s: it is stepped until the overlay shows, and the launch's timer started within those steps.
+  const t0 = Date.now();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 1);
   const overlay = page.getByTestId('advert-overlay');
+  const started = startHome(page);
+  await page.waitForLoadState('domcontentloaded');
+  let stepped = 0;
+  while (!(await overlay.isVisible()) && stepped < 3000) {
+    await page.clock.runFor(50);
+    stepped += 50;
+  }
+  await started;
   await expect(overlay).toBeVisible();
-  await page.clock.runFor(3500);
+  await page.clock.runFor(3500 - stepped);
   await expect(overlay).toBeVisible();
-  await page.clock.runFor(600);
+  await page.clock.runFor(600 + stepped);
   await expect(overlay).toHaveCount(0);
 });

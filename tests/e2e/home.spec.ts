@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginToken as login, requests, startHome, swipe, tapTwice } from './fixtures';
+import { test, expect, expectClearOf, loginToken as login, requests, startHome, swipe, tapTwice } from './fixtures';
 
 const home = (page: Page) => page.locator('.page[data-route="pages/index/index"]');
 
@@ -31,6 +31,8 @@ test('the home tab shows rankings and new-book lists and pages the bookcase with
   await expect(tab.getByText('人气榜')).toBeVisible();
   await expect(tab.locator('.ranking-list__row')).toHaveCount(10);
   await expect(tab.locator('.ranking-list__medal')).toHaveCount(3);
+  // The sign-in icon floats over the list but never over its figures.
+  await expectClearOf(home(page).locator('.home-tab__sign'), tab.locator('.ranking-list__row td:last-child > *'));
   await tab.getByRole('tab', { name: '月榜' }).tap();
   await expect
     .poll(async () => (await requests(devserver, '/reader.index/getlistbangdan')).map((r) => r.data.type))

@@ -130,7 +130,13 @@ test('profile: avatar through the crop page, signature cancelled and gender save
   // An inviter: searched, the ID edited (the shown user goes), searched again and bound.
   await openPage(page, '/pages/mine/invite/invite');
   const invite = top(page, 'pages/mine/invite/invite');
-  await expect(invite.locator('[data-count]')).toHaveText('我的邀请(6)');
+  // The card counts the invitees loaded so far: a page of 6, or more where the list asked for
+  // further pages to fill the screen.
+  await expect(async () => {
+    const rows = await invite.locator('[data-invitee]').count();
+    expect(rows).toBeGreaterThanOrEqual(6);
+    await expect(invite.locator('[data-count]')).toHaveText(`我的邀请(${rows})`, { timeout: 500 });
+  }).toPass();
   await invite.locator('[data-open-bind]').tap();
   const dialog = page.locator('[data-bind-dialog]');
   await dialog.locator('[data-parent-id]').fill('tm10003');

@@ -1,14 +1,13 @@
 // Records of the bar area as the app reads them: posts and replies with their
 // authors, counts and the caller's like, bars as tiles.
 import type { Dev } from '../../context';
+import { serverTimeText } from '../../helpers/clock';
 import type { Account } from '../../state';
 import { type BarState, type Post, type Reply, SITE_BAR_ID } from './seed';
 
 /** Server-made time text: month-day hours:minutes (UTC+8, as the app's users read it). */
 export function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  return serverTimeText(seconds, 'short');
 }
 
 export function author(dev: Dev, userId: number): { nickname: string; avatar: string; frame_url: string } {
@@ -19,6 +18,14 @@ export function author(dev: Dev, userId: number): { nickname: string; avatar: st
 export const replyCount = (s: BarState, postId: number) => s.replies.filter((r) => r.post_id === postId).length;
 
 /** A post row; `viewer` decides `is_like`. */
+/** What another area adds to a post row for its viewer (the vote area: a voter's button). */
+export type PostRowPart = (dev: Dev, p: Post, viewer?: Account) => Record<string, unknown> | undefined;
+const rowParts: PostRowPart[] = [];
+
+export function addPostRowPart(part: PostRowPart): void {
+  if (!rowParts.includes(part)) rowParts.push(part);
+}
+
 export function postRow(dev: Dev, s: BarState, p: Post, viewer?: Account) {
   const bar = s.bars.get(p.post_bar_id);
   const { likes, ...rest } = p;
@@ -33,6 +40,7 @@ export function postRow(dev: Dev, s: BarState, p: Post, viewer?: Account) {
     reply_count: replyCount(s, p.id),
     post_bar_image: bar?.image ?? '',
     via_post_bar: bar?.name ?? '',
+    ...Object.assign({}, ...rowParts.map((part) => part(dev, p, viewer))),
   };
 }
 

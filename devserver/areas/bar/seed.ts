@@ -172,7 +172,7 @@ export function seedBars({ catalogue }: SeedInput): BarState {
   const barA = first.post_bar_id;
   const busy = post(barA, 2, 0, {
     is_top: 1,
-    image_list: ['/uploads/samples/avatar1.svg', '/uploads/samples/avatar2.svg'],
+    image_list: ['/uploads/samples/post1.svg', '/uploads/samples/post2.svg'],
   });
   for (let k = 1; k < 14; k++) post(barA, 1 + (k % 3), k);
   post(barA, 3, 20, {

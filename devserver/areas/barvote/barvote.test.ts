@@ -116,6 +116,30 @@ describe('ballots', () => {
     expect(after.option_list.map((o: { percent: number }) => o.percent)).toEqual([33, 33, 33]);
   });
 
+  it("offers a running vote's voters its results, and everyone else the ballot", async () => {
+    const app = await makeServer();
+    const voter = await login(app, '13800000001');
+    const other = await loginTestUser(app);
+    const all = [1, 2, 3].map((page) => call(app, 'GET', api.bookBar.postList, { id: BAR, type: '', page }));
+    const rows = (await Promise.all(all)).flatMap((r) => r.body.data.data);
+    const running = rows.find((r: { post_type: number; end_second: number }) => r.post_type === 1 && r.end_second > 0);
+    expect(running.btn_title).toBe('去投票');
+    const button = async (token: string) =>
+      (await call(app, 'GET', api.bookBar.post_info, { token, id: BAR, post_id: running.id, page: 1 })).body.data.post
+        .btn_title;
+    const detail = (await call(app, 'GET', api.bookBar.postvotedetail, { token: voter, post_id: running.id })).body
+      .data;
+    const voted = await call(app, 'POST', api.bookBar.vote, {
+      token: voter,
+      post_bar_id: BAR,
+      vote_id: detail.id,
+      id: detail.option_list[0].id,
+    });
+    expect(voted.body.code).toBe(1);
+    expect(await button(voter)).toBe('看结果');
+    expect(await button(other)).toBe('去投票');
+  });
+
   it('takes a single choice as one id and refuses two', async () => {
     const app = await makeServer();
     const owner = await loginTestUser(app);

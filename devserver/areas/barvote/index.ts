@@ -12,7 +12,7 @@ import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import bar from '../bar';
 import { type BarState, type Post, rightsOf, SITE_BAR_ID } from '../bar/seed';
-import { timeText } from '../bar/rows';
+import { addPostRowPart, timeText } from '../bar/rows';
 import { addPacket, amountNumber, grabbedSum, PACKET_RULES, personOf } from './packets';
 import {
   barVotePosts,
@@ -104,7 +104,10 @@ function voteListItem(s: BarState, vs: VoteState, p: Post) {
   };
 }
 
-export default defineArea<VoteState>({
+/** The button of a running vote for someone who voted in it. */
+const VOTED_BUTTON = '看结果';
+
+const barvote = defineArea<VoteState>({
   name: 'barvote',
   seed: ({ catalogue }) => seedVotes(catalogue),
   handlers: {
@@ -338,4 +341,14 @@ export default defineArea<VoteState>({
       });
     },
   },
+});
+export default barvote;
+
+// Someone who voted in a running vote is offered its results, not a second ballot.
+addPostRowPart((dev, p, viewer) => {
+  if (!viewer || p.post_type !== 1 || !(Number(p.end_second) > 0)) return undefined;
+  for (const v of barvote.state(dev).votes.values()) {
+    if (v.post_id === p.id) return v.voters.has(viewer.user.id) ? { btn_title: VOTED_BUTTON } : undefined;
+  }
+  return undefined;
 });

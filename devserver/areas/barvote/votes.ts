@@ -107,7 +107,7 @@ export function seedVotes(catalogue: Catalogue): VoteState {
       createtime: SEED_TIME - n * 1800,
       status: AWAITING_REVIEW,
       reject_info: '',
-      image_list: k === 0 ? ['/uploads/samples/avatar1.svg'] : [],
+      image_list: k === 0 ? ['/uploads/samples/post3.svg'] : [],
       is_elite: k === 1 ? 1 : 0,
       is_top: 0,
       ...extra,

@@ -10,6 +10,7 @@ import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { addLike, findLikeable, likeCount, likess, registerLikeable } from './likes';
 import { seedBooks, type BooksState, type Review } from './seed';
+import { serverTimeText } from '../../helpers/clock';
 
 export { ROLE_BOOKS, REVIEWED_BOOK, FIRST_REVIEW_ID } from './seed';
 
@@ -40,11 +41,8 @@ function flipFor(ctx: Ctx, map: Map<number, Set<number>>, name: string, [onMsg, 
   return ok({ [name]: on ? 1 : 0 }, on ? onMsg : offMsg);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
+// Written on the server's one clock, as posts are.
+const timeText = (seconds: number) => serverTimeText(seconds);
 
 // ---------------------------------------------------------------- creators
 

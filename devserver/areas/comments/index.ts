@@ -10,14 +10,12 @@ import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { likeCount, likess, registerLikeable } from '../books/likes';
 import { seedComments, type ChapterComment, type CommentReply, type CommentsState } from './seed';
+import { serverTimeText } from '../../helpers/clock';
 
 export { COMMENTED_CHAPTER, FIRST_COMMENT_ID, MARKUP_COMMENT, QUIET_CHAPTER, REPLIED_COMMENT_ID } from './seed';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
+// Written on the server's one clock, as posts are.
+const timeText = (seconds: number) => serverTimeText(seconds);
 
 /** The public face of a writer: a user account, or one of the catalogue's writers. */
 function person(dev: Dev, id: number) {

@@ -1,4 +1,6 @@
-// Book covers drawn from the catalogue: /uploads/covers/<id>.svg shows the book's title and writer.
+// Book covers drawn from the catalogue: /uploads/covers/<id>.svg shows the book's title and writer;
+// people's pictures likewise: /uploads/avatars/<id>.svg from the account's (or writer's) name.
+import { avatarSvg } from '../../art';
 import { coverSvg } from '../../covers';
 import { fail } from '../../envelope';
 import { defineArea } from '../area';
@@ -17,6 +19,17 @@ export default defineArea({
         .header('x-content-type-options', 'nosniff')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .send(coverSvg(book));
+    });
+    app.get('/uploads/avatars/:file', async (req, reply) => {
+      const match = /^(\d{1,9})\.svg$/.exec((req.params as { file: string }).file);
+      const id = match ? Number(match[1]) : 0;
+      const name = dev.state.accounts.get(id)?.user.nickname ?? dev.catalogue.author(id)?.nickname;
+      if (!name) return reply.code(404).send(fail('文件不存在'));
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .send(avatarSvg(id, name));
     });
   },
 });

@@ -53,8 +53,8 @@ export const feedHandlers: HomeHandlers = {
   [api.book_index.tu]: (ctx) => {
     if (text(ctx.data.tag) !== 'index_banner') return ok([]);
     return ok([
-      { ad_url: '/pages/activities/lottery/lottery?id=1', ad_name: '幸运转盘', ad_image: `${SAMPLES}/ad_index1.svg` },
-      { ad_url: samplePage(ctx, 'event', 'a=1&b=2'), ad_name: '活动&福利', ad_image: `${SAMPLES}/ad_index2.svg` },
+      { ad_url: '/pages/activities/lottery/lottery?id=1', ad_name: '幸运转盘', ad_image: `${SAMPLES}/banner1.svg` },
+      { ad_url: samplePage(ctx, 'event', 'a=1&b=2'), ad_name: '活动&福利', ad_image: `${SAMPLES}/banner2.svg` },
       { ad_url: '', ad_name: '', ad_image: `${SAMPLES}/cover3.svg` },
     ]);
   },

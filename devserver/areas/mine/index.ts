@@ -119,13 +119,13 @@ function seedMessages(userId: number): SiteMessage[] {
       title: '作品点赞',
       content: '赞了您的书评',
       message_code: 'book_like',
-      sender_info: { avatar: '/uploads/samples/avatar2.svg', nickname: '书友小明' },
+      sender_info: { avatar: '/uploads/avatars/2.svg', nickname: '书友小明' },
     }),
     msg(2, {
       title: '帖子点赞',
       content: '赞了您的帖子',
       message_code: 'post_like',
-      sender_info: { avatar: '/uploads/samples/avatar3.svg', nickname: 'Marn读者' },
+      sender_info: { avatar: '/uploads/avatars/3.svg', nickname: 'Marn读者' },
     }),
     msg(2, { title: '帖子点赞', content: '有人赞了您的帖子', message_code: 'post_like', sender_info: null }),
   ];

@@ -30,7 +30,7 @@ describe('profile', () => {
       address: '文三路1号',
       bio: '爱读书',
       nickname: '测试用户',
-      avatar: '/uploads/samples/avatar1.svg',
+      avatar: '/uploads/avatars/1.svg',
     });
     for (const bad of [{ gender: 3 }, { bio: '字'.repeat(26) }]) {
       expect((await call(app, 'POST', '/reader.user_center/upcentre', { token, ...bad })).body.code).toBe(0);

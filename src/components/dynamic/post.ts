@@ -45,6 +45,9 @@ export type { PostReply };
 export const POST_DETAIL = 'pages/bookBar/post/postinfo/postinfo' satisfies PageRoute;
 export const FORUM = 'pages/bookBar/forum/forum' satisfies PageRoute;
 
+/** App event: a post was published in the bar of the given id (its forum shows it). */
+export const POSTS_CHANGED = 'bar-posts-changed';
+
 const isOne = (v: unknown) => Number(v) === 1;
 const isZero = (v: unknown) => Number(v) === 0 || v === undefined || v === null || v === '';
 

@@ -38,8 +38,9 @@ export function mentionKeyword(text: string, caret: number, char = DEFAULT_CHARS
 
 /**
  * The text with `name` put in place of the mention being typed (from the last
- * mention character before the caret up to the caret), and the caret just
- * behind the name.
+ * mention character before the caret up to the caret), and the caret behind the
+ * closing delimiter, so what is typed next follows the mention instead of
+ * running into it.
  */
 export function insertMention(
   text: string,
@@ -52,7 +53,7 @@ export function insertMention(
   const at = found < 0 ? end : found;
   return {
     text: text.slice(0, at) + chars.left + name + chars.right + text.slice(end),
-    caret: at + chars.left.length + name.length,
+    caret: at + chars.left.length + name.length + chars.right.length,
   };
 }
 

@@ -147,6 +147,15 @@ describe('community tab', () => {
     expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您还不是书吧管理员' }));
   });
 
+  it('a guest tapping 书吧管理员 is sent to login and asks the server nothing', async () => {
+    store.commit('user/set_token', '');
+    const w = await mountTab();
+    await w.get('.bar-tab__admin').trigger('click');
+    await flushPromises();
+    expect(callsTo(api.bookBar.checkIsAdmin)).toHaveLength(0);
+    expect(opens().map((o) => o.route)).toContain('pages/login/login');
+  });
+
   it('a failed card keeps what it showed', async () => {
     const w = await mountTab();
     replies[api.bookBar.allhotlist] = () => ({ ok: false });

@@ -5,7 +5,8 @@ const redirect = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) 
 vi.mock('@/host', async (importOriginal) => (await import('./fixture')).mockedHost(await importOriginal(), redirect));
 vi.mock('@/utils/call', async () => (await import('./fixture')).callLayer);
 
-import { parseUrl } from '@/host';
+import { events, parseUrl } from '@/host';
+import { POSTS_CHANGED } from '@/components/dynamic/post';
 import store from '@/store';
 import api from '@/utils/api';
 import forum from '@/pages/bookBar/forum/forum.vue';
@@ -141,6 +142,20 @@ describe('forum', () => {
     list.vm.$emit('getChild1', true);
     await flushPromises();
     expect(w.find('.forum__bar').exists()).toBe(true);
+  });
+
+  it('a post published in this bar reloads the posts from page 1; one in another bar does not', async () => {
+    await open();
+    await flushPromises();
+    events.emit(POSTS_CHANGED, '202');
+    await flushPromises();
+    expect(callsTo(api.bookBar.postList)).toHaveLength(1);
+    events.emit(POSTS_CHANGED, '201');
+    await flushPromises();
+    expect(callsTo(api.bookBar.postList).map(([, d]) => [d.type, d.page])).toEqual([
+      ['', 1],
+      ['', 1],
+    ]);
   });
 
   it('with isHide there is no strip and no "发红包"', async () => {

@@ -37,11 +37,12 @@ describe('keyword', () => {
 });
 
 describe('insertion', () => {
-  it('puts the name with its delimiters in place of what was typed and the caret behind the name', () => {
-    expect(insertMention('hi @xi', 6, 'Ann')).toEqual({ text: 'hi @Ann ', caret: 7 });
+  it('puts the name with its delimiters in place of what was typed and the caret behind the closing one', () => {
+    // Typing on goes after the mention, not into it: the caret is past the closing blank.
+    expect(insertMention('hi @xi', 6, 'Ann')).toEqual({ text: 'hi @Ann ', caret: 8 });
   });
   it('keeps the text after the caret', () => {
-    expect(insertMention('@x and more', 2, 'Bo')).toEqual({ text: '@Bo  and more', caret: 3 });
+    expect(insertMention('@x and more', 2, 'Bo')).toEqual({ text: '@Bo  and more', caret: 4 });
   });
   it('keeps "$" in a name as written', () => {
     expect(insertMention('@', 1, '$&ok').text).toBe('@$&ok ');

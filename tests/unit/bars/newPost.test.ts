@@ -8,6 +8,7 @@ const host = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   chooseImage: vi.fn(),
+  getCurrentPages: vi.fn(() => [] as { route: string; query: Record<string, string> }[]),
 }));
 vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
 const calls = vi.hoisted(() => ({ call: vi.fn() }));
@@ -18,7 +19,8 @@ vi.mock('@/tools/upload_img', async (importOriginal) => ({
   postFile: uploads.postFile,
 }));
 
-import { parseUrl } from '@/host';
+import { events, parseUrl } from '@/host';
+import { POSTS_CHANGED } from '@/components/dynamic/post';
 import store from '@/store';
 import api from '@/utils/api';
 import fabuforum from '@/pages/bookBar/forum/fabuforum/fabuforum.vue';
@@ -124,20 +126,41 @@ describe('new post', () => {
     expect(calls.call).toHaveBeenCalledTimes(1);
   });
 
+  const FORM = { route: 'pages/bookBar/forum/fabuforum/fabuforum', query: {} };
   it.each([
-    ['a bar: the forum replaces the page', { post_bar_id: '201', book_id: '101' }, 'redirect'],
-    ['the site-wide area: back to it', { post_bar_id: '-1' }, 'back'],
-  ])('after publishing in %s after 1000 ms', async (_n, query, how) => {
+    ['a bar: the forum replaces the page', { post_bar_id: '201', book_id: '101' }, [], 'redirect'],
+    [
+      'a bar whose forum opened the form: back to that forum, not a second one',
+      { post_bar_id: '201', book_id: '101' },
+      [{ route: 'pages/bookBar/forum/forum', query: { id: '201', book_id: '101' } }, FORM],
+      'back',
+    ],
+    [
+      'a bar opened from another bar’s forum: the forum replaces the page',
+      { post_bar_id: '201', book_id: '101' },
+      [{ route: 'pages/bookBar/forum/forum', query: { id: '202', book_id: '102' } }, FORM],
+      'redirect',
+    ],
+    ['the site-wide area: back to it', { post_bar_id: '-1' }, [], 'back'],
+  ])('after publishing in %s after 1000 ms', async (_n, query, stack, how) => {
     vi.useFakeTimers();
+    host.getCurrentPages.mockReturnValue(stack);
+    const heard = vi.fn();
+    events.on(POSTS_CHANGED, heard);
     const p = await page(query);
     await p.title('标题');
     await p.content('内容');
     await p.publish();
     toasted('发布成功');
     expect(p.button()).toBe('发布中..');
+    // The bar's forum hears of the post at once, wherever it is on the stack.
+    expect(heard).toHaveBeenCalledWith(query.post_bar_id);
+    events.off(POSTS_CHANGED, heard);
     vi.advanceTimersByTime(1000);
-    if (how === 'back') expect(host.navigateBack).toHaveBeenCalled();
-    else {
+    if (how === 'back') {
+      expect(host.navigateBack).toHaveBeenCalled();
+      expect(host.redirectTo).not.toHaveBeenCalled();
+    } else {
       const { url } = (host.redirectTo.mock.calls[0] as unknown as [{ url: string }])[0];
       expect(parseUrl(url)).toEqual({ route: 'pages/bookBar/forum/forum', query: { id: '201', book_id: '101' } });
     }

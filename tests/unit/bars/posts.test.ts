@@ -349,3 +349,23 @@ describe('post detail: the fold of a long post', () => {
     expect(w.get('.postinfo__fold').text()).toContain('展开');
   });
 });
+
+describe('likes are held while their call runs', () => {
+  it.each([
+    ['a post card', async () => card(), '.post-card__like'],
+    ['the post detail', async () => detail(), '.postinfo__like'],
+  ])('%s sends one like for two quick taps, and the next tap after the answer', async (_n, mountIt, like) => {
+    let answer!: (r: Reply) => void;
+    replies[api.bookBar.post_like] = () => new Promise<Reply>((r) => (answer = r)) as unknown as Reply;
+    const w = await mountIt();
+    await w.get(like).trigger('click');
+    await w.get(like).trigger('click');
+    expect(callsTo(api.bookBar.post_like)).toHaveLength(1);
+    answer({ ok: true });
+    await flushPromises();
+    replies[api.bookBar.post_like] = () => ({ ok: true });
+    await w.get(like).trigger('click');
+    await flushPromises();
+    expect(callsTo(api.bookBar.post_like).map(([, d]) => d.state)).toEqual([1, 0]);
+  });
+});

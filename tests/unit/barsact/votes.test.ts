@@ -2,9 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('@/host', async (importOriginal) => (await import('../bars/fixture')).mockedHost(await importOriginal()));
+const redirect = vi.hoisted(() => ({ redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }));
+vi.mock('@/host', async (importOriginal) =>
+  (await import('../bars/fixture')).mockedHost(await importOriginal(), redirect),
+);
 vi.mock('@/utils/call', async () => (await import('../bars/fixture')).callLayer);
 
+import { parseUrl } from '@/host';
 import store from '@/store';
 import api from '@/utils/api';
 import voteinfo from '@/components/voteinfo/voteinfo.vue';
@@ -358,7 +362,11 @@ describe('start-a-vote form', () => {
     expect((w.get('[data-desc] textarea').element as HTMLTextAreaElement).value).toBe('');
     vi.advanceTimersByTime(1000);
     await flushPromises();
-    expect(host.navigateTo).toHaveBeenCalledTimes(1);
+    // The list takes the form's place, so back leads past the form.
+    expect(redirect.redirectTo.mock.calls.map(([o]) => parseUrl(o.url))).toEqual([
+      { route: 'pages/bookBar/forum/vote/votelist', query: { post_bar_id: '201' } },
+    ]);
+    expect(host.navigateTo).not.toHaveBeenCalled();
     await w.get('[data-submit]').trigger('click');
     await flushPromises();
     expect(callsTo(api.bookBar.addVote_v2)[1][1]).toMatchObject({

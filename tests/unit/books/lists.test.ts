@@ -189,10 +189,11 @@ describe('roles', () => {
     });
   });
 
-  it('a failed request keeps "暂无"', async () => {
+  it('a failed request says so with a retry, not "暂无"', async () => {
     handlers[api.book_index.people_list] = () => ({ ok: false });
     const { wrapper } = await open(role, 'pages/library/book/role/role', { roleid: '1', bookid: '8' });
-    expect(wrapper.find('.role__none').exists()).toBe(true);
+    expect(wrapper.find('.role__none').exists()).toBe(false);
+    expect(wrapper.find('[data-load-state="failed"] .load-state__retry').exists()).toBe(true);
   });
 });
 

@@ -17,6 +17,7 @@ import type { Component } from 'vue';
 import api from '@/utils/api';
 import writer from '@/pages/library/book/writer/writer.vue';
 import roleList from '@/pages/library/book/roleList/roleList.vue';
+import role from '@/pages/library/book/role/role.vue';
 import classifybook from '@/pages/library/classifybook/classifybook.vue';
 import votelist from '@/pages/bookBar/forum/vote/votelist.vue';
 import { deferred, mountPage } from '../start/helpers';
@@ -52,6 +53,15 @@ const screens: Screen[] = [
     url: api.book_index.people_list,
     good: [{ id: 3, name: '角色丙', desc: '剑客' }],
     shown: '角色丙',
+  },
+  {
+    name: 'role detail',
+    page: role,
+    route: 'pages/library/book/role/role',
+    query: { bookid: '8', roleid: '3' },
+    url: api.book_index.people_list,
+    good: [{ id: 3, name: '角色丙', desc: '一位剑客', bind: [] }],
+    shown: '一位剑客',
   },
   {
     name: 'category filter',
@@ -125,7 +135,7 @@ describe.each(screens)('$name', (screen) => {
 
 describe("a bar's votes", () => {
   it('say "暂无投票" only when the reply lists none', async () => {
-    current = screens[3];
+    current = screens.find((s) => s.page === votelist)!;
     first = () => ({ ok: true, data: [] });
     const { wrapper } = await mountPage(votelist, current.route, current.query);
     expect(wrapper.text()).toContain('暂无投票');
