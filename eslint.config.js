@@ -56,14 +56,6 @@ const timerMessage = (name) =>
   `or the host's later/every outside components, so the timer stops with its owner.`;
 const timerGlobals = timerNames.map((name) => ({ name, message: timerMessage(name) }));
 const restrictedGlobals = [...browserGlobals, ...timerGlobals];
-// TEMPORARY: the reader's files still set raw timers; they move onto the owned ones next and
-// this list goes with them. It only shrinks: nothing is added to it.
-const RAW_TIMER_FILES = [
-  'src/pages/library/book/read/components/Comment/Comment.vue',
-  'src/pages/library/book/read/useReaderScreen.ts',
-  'src/pages/library/book/read/useReaderSettings.ts',
-  'src/pages/library/book/read/useTurning.ts',
-];
 // The same globals reached through globalThis, and element measuring, which has one home in the host too.
 const restrictedProperties = [
   ...hostOnlyGlobals.map((property) => ({ object: 'globalThis', property, message: hostMessage(property) })),
@@ -114,16 +106,6 @@ export default tseslint.config(
           { key: 'teleport', value: 'body' },
           { key: 'to', value: 'body', element: '/^[Tt]eleport$/' },
         ].map((o) => ({ ...o, message: `Teleport to :${o.key}="appLayer()" (from @/host), not to the body.` })),
-      ],
-    },
-  },
-  {
-    files: RAW_TIMER_FILES,
-    rules: {
-      'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-properties': [
-        'error',
-        ...restrictedProperties.filter((p) => !(p.object === 'globalThis' && timerNames.includes(p.property))),
       ],
     },
   },

@@ -309,11 +309,18 @@ async function drawer(browser) {
   await panel.waitFor({ state: 'attached' });
   const runs = [];
   let nodes = 0;
+  const menuLongest = [];
   for (let i = 0; i < 5; i++) {
-    await page.mouse.click(195, 422);
+    // The menu's opening: the longest main-thread task from the tap until the bars are in.
+    const menuEvents = await traced(cdp, async () => {
+      await page.mouse.click(195, 422);
+      await page.waitForTimeout(600);
+    });
+    const up = menuEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
+    const onMain = named(menuEvents, ['RunTask']).filter((e) => !up || e.tid === up.tid);
+    menuLongest.push(Math.max(0, ...onMain.map(durMs)));
     const item = page.locator('.rmenu__item', { hasText: '目录' });
     await item.waitFor();
-    await page.waitForTimeout(400);
     const box = await item.boundingBox();
     // Every change to the rows leaves a mark in the trace; the tap's time and
     // the drawer's slide are kept to compare on the page's own clock.
@@ -410,6 +417,7 @@ async function drawer(browser) {
     longest: median('longest'),
     biggest: median('biggest'),
     biggestAt: median('biggestAt'),
+    menuLongest: pct(menuLongest, 50),
     first: runs[0].presented,
     nodes,
     base,
@@ -457,6 +465,9 @@ try {
       ' (the full-screen switch, asked once the drawer is in, lays the whole page out again)',
   );
   console.log(`  DOM nodes: ${d.nodes} (baseline plain list: ${d.base.nodes})`);
+  console.log(
+    `\nMenu opening (a middle tap; median of 5): longest main-thread task ${fmt(d.menuLongest)} (target 50 ms)`,
+  );
 
   console.log('\nTargets');
   for (const mode of [0, 1]) {
@@ -467,7 +478,10 @@ try {
       during === 0,
     );
     target(`mode ${mode}: script per move p95 ≤ 2 ms (${fmt(pct(r.moves, 95))})`, pct(r.moves, 95) <= 2);
+    target(`mode ${mode}: longest task of a turn across the chapter end ≤ 50 ms (${fmt(r.longest)})`, r.longest <= 50);
   }
+  target(`menu opening: longest main-thread task ≤ 50 ms (${fmt(d.menuLongest)})`, d.menuLongest <= 50);
+  target(`directory opening: longest main-thread task ≤ 50 ms (${fmt(d.biggest)})`, d.biggest <= 50);
   target(`drawer opens ≤ 100 ms (${fmt(d.presented)})`, d.presented <= 100);
   target(`drawer DOM nodes ≤ 800 (${d.nodes})`, d.nodes <= 800);
 } finally {

@@ -75,6 +75,15 @@ export function createMenu({ view: v, later, fullScreen }: MenuDeps) {
     });
   }
 
+  /** Closed at once, with nothing left to slide: a page opened over the reader shows clear of it. */
+  function closeNow(): void {
+    pending?.();
+    pending = null;
+    if (v.state === 'closed' && !v.menuShow) return;
+    fullScreen(true);
+    Object.assign(v, createMenuView());
+  }
+
   function openSetting(): void {
     if (v.state !== 'bars') return;
     v.state = 'setting';
@@ -97,7 +106,7 @@ export function createMenu({ view: v, later, fullScreen }: MenuDeps) {
     });
   }
 
-  return { showMenu, closeMenu, openSetting, openDirectory };
+  return { showMenu, closeMenu, closeNow, openSetting, openDirectory };
 }
 
 export type Menu = ReturnType<typeof createMenu>;

@@ -106,21 +106,3 @@ export function pageSlice(boxes: readonly Box[], n: number, innerHeight: number)
   if (from >= to) return { from, to: from, offset: 0 };
   return { from, to, offset: boxes[from].top - top };
 }
-
-/**
- * Where the chapter's text ends inside the window of page `n` (for what follows
- * it in the flow, the chapter-end block), 0 on the chapter-end page, or null
- * when the text does not end on this page.
- */
-export function textEndOnPage(
-  boxes: readonly Box[] | undefined,
-  n: number,
-  innerHeight: number,
-  chapterEnd: boolean,
-): number | null {
-  if (chapterEnd) return 0;
-  if (!boxes?.length || !innerHeight) return null;
-  const last = boxes[boxes.length - 1];
-  const end = last.top + last.height - n * innerHeight;
-  return end >= 0 && end < innerHeight ? end : null;
-}

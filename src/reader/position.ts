@@ -137,7 +137,8 @@ export interface PositionReport {
 /**
  * Sends a report on every change of the current chapter (when the directory
  * has that chapter) and on every change of the page fraction, except in the
- * scroll mode; a chapter report goes before a progress report.
+ * scroll mode. A chapter and a fraction that change together make one report:
+ * it carries both.
  */
 export function createPositionReporter(send: (r: PositionReport) => void) {
   let lastIndex: number | null = null;
@@ -155,18 +156,20 @@ export function createPositionReporter(send: (r: PositionReport) => void) {
       chapterIdAt: (index: number) => string | number | undefined;
     }): void {
       const progress = finiteOr0(p.progress);
+      let due = false;
       if (p.chapterIndex !== lastIndex) {
         lastIndex = p.chapterIndex;
         const id = p.chapterIdAt(p.chapterIndex);
         if (id !== undefined) {
           chapterId = id;
-          send({ chapterId, bookId: p.bookId, chapterIndex: p.chapterIndex, progress });
+          due = true;
         }
       }
       if (!p.scrollMode && progress !== lastProgress) {
         lastProgress = progress;
-        send({ chapterId, bookId: p.bookId, chapterIndex: p.chapterIndex, progress });
+        due = true;
       }
+      if (due) send({ chapterId, bookId: p.bookId, chapterIndex: p.chapterIndex, progress });
     },
     /** Forget what was reported, e.g. when the reader reopens. */
     reset(): void {

@@ -63,9 +63,18 @@ export const TURN_TYPES = [
   { value: TURN_CURL, label: '仿真' },
 ] as const;
 
+/** The values each numeric setting may take; anything else would stop the reader (a font of 0 px, a fifth turn mode). */
+const IN_RANGE: Record<Exclude<(typeof SETTING_KEYS)[number], 'useVolume'>, (v: number) => boolean> = {
+  currentThemeIndex: (v) => Number.isInteger(v) && v >= 0 && v < THEME_ROWS.length,
+  fontSize: (v) => Number.isInteger(v) && v >= MIN_FONT_SIZE && v <= MAX_FONT_SIZE && v % FONT_STEP === 0,
+  simplified: (v) => v === 1 || v === 2,
+  lineHeight: (v) => LINE_SPACINGS.some((s) => s.value === v),
+  turnType: (v) => TURN_TYPES.some((t) => t.value === v),
+};
+
 /**
- * The stored settings. Only the type is checked: a value of the wrong type
- * gives the default, and nothing is written back.
+ * The stored settings. A value of the wrong type gives the default and is left
+ * as it is; a number out of its range gives the default, which is written back.
  */
 export function loadSettings(store: SettingsStore): ReaderSettings {
   const out: ReaderSettings = { ...DEFAULT_SETTINGS };
@@ -73,8 +82,10 @@ export function loadSettings(store: SettingsStore): ReaderSettings {
     const value = store.get(key);
     if (key === 'useVolume') {
       if (typeof value === 'boolean') out.useVolume = value;
-    } else if (typeof value === 'number' && Number.isFinite(value)) {
+    } else if (typeof value === 'number' && IN_RANGE[key](value)) {
       (out as unknown as Record<string, number>)[key] = value;
+    } else if (typeof value === 'number') {
+      store.set(key, DEFAULT_SETTINGS[key]);
     }
   }
   return out;

@@ -77,7 +77,10 @@ export function coverForwardPlace(e: number, W: number, H: number): Record<'cove
 
 export type Direction = 'next' | 'pre' | null;
 
-export type EndDecision = 'pre' | 'next' | 'menu' | 'snap' | 'scrollUp' | 'scrollDown' | 'curl' | 'none';
+export type EndDecision = 'pre' | 'next' | 'menu' | 'snap' | 'scrollUp' | 'scrollDown' | 'pull' | 'curl' | 'none';
+
+/** A downward drag this long in the scroll mode is a pull (at the stack's top it loads the chapter before). */
+export const PULL_PX = 45;
 
 /**
  * What the end of a touch on the page does. `d` is the displacement along the
@@ -99,6 +102,7 @@ export function endDecision(a: {
     return zone;
   }
   if (a.mode === TURN_CURL) return 'curl';
+  if (a.mode === TURN_SCROLL) return a.d >= PULL_PX ? 'pull' : 'none';
   if (a.direction === 'next') return a.delta <= 0 ? 'next' : 'snap';
   if (a.direction === 'pre') return a.delta >= 0 ? 'pre' : 'snap';
   return 'none';
@@ -175,6 +179,8 @@ export interface TurnerDeps {
   openMenu(): void;
   scrollUp(): void;
   scrollDown(): void;
+  /** A pull down in the scroll mode. */
+  scrollPull?(): void;
   curl?: () => CurlHandlers | null;
   later(ms: number, fn: () => void): void;
 }
@@ -335,6 +341,7 @@ export function createTurner(d: TurnerDeps) {
     else if (decision === 'snap') snapBack();
     else if (decision === 'scrollUp') d.scrollUp();
     else if (decision === 'scrollDown') d.scrollDown();
+    else if (decision === 'pull') d.scrollPull?.();
     return decision;
   }
 

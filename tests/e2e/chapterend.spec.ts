@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginToken, openPage, pageOf, startHome } from './session';
+import { tapBack } from './readerPage';
 
 const READ = 'pages/library/book/read/read';
 const reader = (page: Page) => pageOf(page, READ).last();
@@ -100,4 +101,60 @@ test('a tap that turns onto the chapter-end page presses nothing of the block no
   await expect(page.locator('.van-popup:visible')).toHaveCount(0);
   await tapForward(page);
   await expect.poll(() => chapterShown(page)).toBe('1');
+});
+
+test("one live block per reader: kept across turns, each chapter's comments asked once, the books to read next once", async ({
+  page,
+  devserver,
+}) => {
+  await openAtChapterEnd(page, 101);
+  await expect(block(page).locator('.pagebottom__comments')).toContainText('8条评论');
+  await block(page).evaluate((el) => el.setAttribute('data-kept', ''));
+  const pageShown = () => current(page).getAttribute('data-page');
+  const endPage = await pageShown();
+  // Into chapter 2 and back, back onto the last text page and on again, into chapter 2 twice.
+  for (const step of [tapForward, tapBack, tapBack, tapForward, tapForward, tapForward]) {
+    const before = `${await chapterShown(page)}/${await pageShown()}`;
+    await step(page);
+    await expect.poll(async () => `${await chapterShown(page)}/${await pageShown()}`).not.toBe(before);
+    if ((await chapterShown(page)) === '0' && (await pageShown()) === endPage) {
+      // The same block, not a new one: it keeps what was set on it.
+      await expect(block(page)).toHaveAttribute('data-kept', '');
+    }
+    // The last text page carries no block.
+    if ((await chapterShown(page)) === '0' && Number(await pageShown()) === Number(endPage) - 1) {
+      await expect(block(page)).toHaveCount(0);
+    }
+  }
+  const asked = async (path: string) =>
+    ((await devserver.get(`requests?path=${path}`)) as { requests: { data: Record<string, unknown> }[] }).requests;
+  const previews = (await asked('/reader/Index/booklistzmessage')).map((r) => Number(r.data.booklist_id));
+  expect(previews).toEqual([10100001, 10100002]);
+  expect(await asked('/reader/index/myhobby_list')).toHaveLength(1);
+});
+
+test('the book page shows the shelf state the reader just changed, and its tap does what it shows', async ({
+  page,
+  devserver,
+}) => {
+  await startHome(page, await loginToken(page));
+  // Book 104 is not on user 1's shelf.
+  await openPage(page, 'pages/library/book/info/info?id=104');
+  const info = pageOf(page, 'pages/library/book/info/info');
+  const shelf = info.locator('[data-item="shelf"]');
+  await expect(shelf).toHaveText(/加入书柜/);
+  await info.getByText('开始阅读').tap();
+  await expect(current(page).locator('.reader-text')).toBeVisible();
+  const box = (await reader(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('[data-reader-menu]').getByText('加入书架').tap();
+  await expect(page.locator('[data-reader-menu]').getByText('已加入书架')).toBeVisible();
+  await page.goBack();
+  await expect(info).toBeVisible();
+  await expect(shelf).toHaveText(/已加入/);
+  // Its tap now takes the book off the shelf, as it says.
+  await shelf.tap();
+  await expect(shelf).toHaveText(/加入书柜/);
+  const calls = (await devserver.get('requests?path=/reader/book_index/bookshelf_do')) as { requests: unknown[] };
+  expect(calls.requests).toHaveLength(2);
 });

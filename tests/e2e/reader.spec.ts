@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { loginToken } from './session';
 import { current, openReader, pageNumber, reader, setStorage, start, tapAt, tapForward } from './readerPage';
 
 const BOOK = 101; // the sample book: 12 chapters, chapter 8 (index 7) carries hostile markup
@@ -216,10 +217,78 @@ test('a bigger font, another spacing and the traditional script keep the place a
   }
   const words = (await current(page).locator('.reader-text').textContent())!;
   expect(words).toMatch(/[這書遠處傳來鐘聲發門風燈]/);
+  // The running head follows the text's script.
+  await expect(current(page).locator('.reader-page__title')).toHaveText('第5章 餘波');
   // On into chapter 6, which may not be read: one page saying so, then its end page.
   const [from, last] = await at();
   for (let k = from; k <= last; k++) await tapForward(page);
   await expect(current(page).getByText('暂时不可阅读')).toBeVisible();
   await expect(pageNumber(page)).toHaveText('1/2');
   await expect(current(page).locator('.reader-page__title')).toHaveText('');
+});
+
+for (const [who, open, route] of [
+  ['a guest', '加入书架', 'pages/login/login'],
+  ['a reader', '投诉', 'pages/library/book/complaint/complaint'],
+] as const) {
+  test(`a page opened over the reader opens with the menu closed: ${route} for ${who}`, async ({ page }) => {
+    await start(page, route.includes('complaint') ? { token: await loginToken(page) } : {});
+    await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+    const menu = page.locator('[data-reader-menu]');
+    await tapAt(page, 0.5);
+    if (open === '投诉') {
+      await menu.locator('.rmenu__more').tap();
+      await page.locator('.van-action-sheet').getByText('投诉').tap();
+    } else await menu.getByText(open).tap();
+    const opened = page.locator(`.page[data-route="${route}"]`);
+    await expect(opened).toBeVisible();
+    await expect(menu).toHaveCount(0);
+    // Its first tap is its own: back to the reader.
+    await opened.locator('.van-nav-bar__left').first().tap();
+    await expect(opened).toHaveCount(0);
+    await expect(reader(page)).toBeVisible();
+  });
+}
+
+test('stored settings out of range open the book with the defaults, written back', async ({ page }) => {
+  await start(page, { turnType: 9, fontSize: 0, lineHeight: 7, currentThemeIndex: 99 });
+  await openReader(page, `bookid=${BOOK}&index=1&tofirst=true`);
+  expect(await pageNumber(page).textContent()).toMatch(/^1\/\d+$/);
+  await expectWholeLines(page, 'defaults');
+  const stored = await page.evaluate(() =>
+    ['turnType', 'fontSize', 'lineHeight', 'currentThemeIndex'].map((k) => JSON.parse(localStorage.getItem(k)!)),
+  );
+  expect(stored).toEqual([0, 16, 1.5, 7]);
+});
+
+test('a long book name without break points stays inside the cover page and the directory drawer', async ({ page }) => {
+  const name = 'Supercalifragilisticexpialidocious'.repeat(4);
+  await page.route('**/reader/book_index/book_info*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { book: { name: string } } };
+    body.data.book.name = name;
+    await route.fulfill({ response: res, json: body });
+  });
+  await start(page, { turnType: 1 });
+  await openReader(page, `bookid=${BOOK}&index=0&tofirst=true&bookname=${name}`);
+  const width = (await reader(page).boundingBox())!;
+  const inside = async (label: string, sel: ReturnType<Page['locator']>, right: number) => {
+    const b = (await sel.boundingBox())!;
+    expect({ label, left: b.x >= -0.5, right: b.x + b.width <= right + 0.5 }).toEqual({
+      label,
+      left: true,
+      right: true,
+    });
+  };
+  await tapAt(page, 0.1);
+  const cover = reader(page).locator('.reader__cover-name');
+  await expect.poll(async () => Math.round((await reader(page).locator('.reader__cover').boundingBox())!.x)).toBe(0);
+  await inside('cover', cover, width.x + width.width);
+  await tapAt(page, 0.9);
+  await tapAt(page, 0.5);
+  await page.locator('[data-reader-menu]').getByText('目录').tap();
+  const drawer = page.locator('[data-panel="directory"]');
+  await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
+  const d = (await drawer.boundingBox())!;
+  await inside('drawer', drawer.locator('.rdir__name'), d.x + d.width);
 });

@@ -153,6 +153,33 @@ test('the menu: bars on a middle tap, keys turn nothing while it is open, settin
   await expect(pageNumber(page)).toHaveText(/^2\//);
 });
 
+test('the night theme: the title and status lines and the comments drawer are drawn for the dark', async ({ page }) => {
+  await start(page, { turnType: 0, history: [{ bookId: String(BOOK), chapterIndex: 0, progress: 1 }] });
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { __pages: { navigateTo(o: { url: string }): Promise<void> } }).__pages.navigateTo({ url }),
+    `pages/library/book/read/read?bookid=${BOOK}`,
+  );
+  await expect(current(page).locator('.pagebottom')).toBeVisible();
+  await tapAt(page, 0.5);
+  await menu(page).getByText('夜间').tap();
+  await expect(menu(page).getByText('日间')).toBeVisible();
+  await tapIn(page, 0.5, 0.3);
+  await expect(menu(page)).toHaveCount(0);
+  const ink = (sel: string) =>
+    current(page)
+      .locator(sel)
+      .evaluate((el) => getComputedStyle(el).color);
+  expect([await ink('.reader-page__title'), await ink('.reader__clock')]).toEqual([
+    'rgb(153, 153, 153)',
+    'rgb(153, 153, 153)',
+  ]);
+  await current(page).locator('.pagebottom__title', { hasText: '本章评论' }).tap();
+  const drawer = page.locator('.chapter-comments');
+  await expect(drawer).toBeVisible();
+  expect(await drawer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 33, 33)');
+});
+
 test('the directory drawer of a 5,000-chapter book opens at the current chapter and jumps', async ({ page }) => {
   await start(page, { turnType: 0 });
   await openReader(page, `bookid=140&index=2500&tofirst=true`);
@@ -205,6 +232,18 @@ test('mode 2: the right third scrolls one page, the title follows the chapter on
   await expect(title(page)).toHaveText(/^第45章/);
 });
 
+test('mode 2: a pull at the top of a freshly opened chapter puts the chapter before it on top', async ({ page }) => {
+  await start(page, { turnType: 2 });
+  await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);
+  const view = current(page).locator('.rscroll');
+  await expect(view.locator('.rscroll__chapter').first()).toHaveAttribute('data-chapter', '3');
+  await touchDrag(page, 0.5, 0.5, { fy: 0.3, dy: 200, steps: 10 });
+  await expect(view.locator('.rscroll__chapter').first()).toHaveAttribute('data-chapter', '2');
+  // The chapter being read stays at the top of the view.
+  await expect(title(page)).toHaveText(/^第4章/);
+  await expect(view.locator('.rscroll__chapter[data-chapter="3"]')).toBeInViewport();
+});
+
 test('a change of turn mode in the settings keeps the page', async ({ page }) => {
   await start(page, { turnType: 1 });
   await openReader(page, `bookid=${BOOK}&index=3&tofirst=true`);
@@ -217,9 +256,17 @@ test('a change of turn mode in the settings keeps the page', async ({ page }) =>
   await menu(page).locator('[data-panel="setting"]').getByText('覆盖').tap();
   await expect(pageNumber(page)).toHaveText(at!);
   expect(await page.evaluate(() => localStorage.getItem('turnType'))).toBe('0');
-  // and into the scroll mode: the same chapter, no page numbers on the page
+  // Into the scroll mode: the same chapter, no page numbers, scrolled to where the page was;
+  // and on into the curl mode, back at that page.
   await menu(page).locator('[data-panel="setting"]').getByText('上下').tap();
-  await expect(current(page).locator('.rscroll .reader-text').first()).toBeVisible();
+  const view = current(page).locator('.rscroll');
+  await expect(view.locator('.reader-text').first()).toBeVisible();
   await expect(title(page)).toHaveText(/^第4章/);
   await expect(pageNumber(page)).toHaveCount(0);
+  await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await menu(page).locator('[data-panel="setting"]').getByText('仿真').tap();
+  await expect(pageNumber(page)).toHaveText(/^\d+\//);
+  // Not back at the chapter's start (the scroll offset maps to whole pages only roughly).
+  expect(Number((await pageNumber(page).textContent())!.split('/')[0])).toBeGreaterThan(1);
+  await expect(title(page)).toHaveText(/^第4章/);
 });

@@ -19,10 +19,19 @@ import { priceChange, sectionsOf } from '@/pages/library/book/read/components/pa
 
 /** Longer than any of the block's own delays before it lets go. */
 const SETTLE_MS = 700;
+import {
+  CHAPTER_END_DATA,
+  createChapterEndData,
+  type ChapterEndData,
+} from '@/pages/library/book/read/components/pagebottom/previews';
 import { createPagedHarness } from './harness';
 
 const h = createPagedHarness(calls.call, ajax.request);
+/** What one reader's blocks share. */
+let shared: ChapterEndData;
+const global = () => ({ provide: { [CHAPTER_END_DATA as symbol]: shared } });
 beforeEach(() => {
+  shared = createChapterEndData();
   document.body.innerHTML = '';
   vi.clearAllMocks();
   vi.useFakeTimers();
@@ -55,6 +64,7 @@ async function block(bookInfo: Record<string, unknown> = { cert_status: 2, is_sp
       onOthershow: () => count.show++,
       onOtherhide: () => count.hide++,
     },
+    global: global(),
     attachTo: document.body,
   });
   heard.set(w, count);
@@ -244,10 +254,36 @@ describe('the chapter-end block', () => {
   });
 });
 
+describe("one reader's blocks", () => {
+  it("ask each chapter's preview once and the books to read next once, however often they show", async () => {
+    h.pages([comments], 9);
+    const w = await block();
+    const again = await block();
+    for (const id of [10100002, 10100001, 10100002, 10100003]) {
+      await w.setProps({ chapterId: id });
+      await flushPromises();
+    }
+    const asked = (url: string) => calls.call.mock.calls.filter(([u]) => u === url);
+    expect(asked(api.book_index.booklistzmessage).map(([, d]) => (d as { booklist_id: number }).booklist_id)).toEqual([
+      10100001, 10100002, 10100003,
+    ]);
+    expect(asked(api.book_index.myhobby_list)).toHaveLength(1);
+    expect(again.findAll('.pagebottom__book')).toHaveLength(2);
+    // After the comments drawer closes the chapter is asked again.
+    await touch(w.find('.pagebottom__comments').element);
+    const before = asked(api.book_index.booklistzmessage).length;
+    (w.findComponent({ name: 'Comment' }).vm as unknown as { closeModal(): void }).closeModal();
+    await flushPromises();
+    const after = asked(api.book_index.booklistzmessage).slice(before);
+    expect(after.at(-1)?.[1]).toEqual({ book_id: 101, booklist_id: 10100003, page: 1, pageSize: 2 });
+  });
+});
+
 describe('the still chapter-end block on a curling leaf', () => {
   const still = (chapterId: number) =>
     mount(pagebottom, {
       props: { bookId: 101, chapterId, bookInfo: { is_sprint: 1 }, still: true },
+      global: global(),
       attachTo: document.body,
     });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CURL_TWEEN_MS,
   createCurl,
@@ -243,7 +243,10 @@ describe('the styles written as transforms alone', () => {
 
 // ---- a fake clock for the tween and the controller -----------------------------
 
+// The motion reads the time from the date, the frames from the ticker: both are faked.
 function fakeClock() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(0);
   let now = 0;
   let frames: (() => void)[] = [];
   const timers: { at: number; fn: () => void; live: boolean }[] = [];
@@ -264,6 +267,7 @@ function fakeClock() {
     const end = now + ms;
     while (now < end) {
       now = Math.min(end, now + 16);
+      vi.setSystemTime(now);
       const due = frames;
       frames = [];
       due.forEach((f) => f());
@@ -276,6 +280,8 @@ function fakeClock() {
   };
   return { ticker, later, advance, pending: () => frames.length };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('tween', () => {
   it('eases from 0 to 1 with a circular ease-out', () => {

@@ -26,7 +26,7 @@ function mountLeaves(records: [ReaderPage, ReaderPage, ReaderPage]) {
   const state = reactive(createCurlState(W, IH));
   return mount(ReaderCurl, {
     props: { state, records, innerHeight: IH, contentStyle: {}, containerStyle: {} },
-    slots: { 'chapter-end': (p: { chapterEnd: boolean }) => h('div', { class: 'end-block' }, String(p.chapterEnd)) },
+    slots: { 'chapter-end': (p: { page: ReaderPage }) => h('div', { class: 'end-block' }, String(p.page.pageNum)) },
   });
 }
 
@@ -89,7 +89,7 @@ describe('curl leaves', () => {
     expect(shown(w)).toEqual(['0', '1']);
     const back = w.find('.turn-page[data-slot="0"] .curl-face');
     expect([back.attributes('data-chapter'), back.attributes('data-page')]).toEqual(['0', '3']);
-    expect(w.find('.turn-page[data-slot="0"] .end-block').text()).toBe('true');
+    expect(w.find('.turn-page[data-slot="0"] .end-block').text()).toBe('3');
     // The end page has no mirrored back text; the current one shows its own first page.
     expect(w.find('.turn-page[data-slot="0"] .turn-page__mirror').exists()).toBe(false);
     expect(w.find('.turn-page[data-slot="1"] .turn-page__face').text()).toContain('c1p0');
@@ -101,6 +101,8 @@ describe('curl leaves', () => {
   it("a forward curl from the chapter-end page shows the next chapter's first page beneath", () => {
     const w = draw([chapter(0, 2), chapter(0, 3), chapter(1, 0)], 1, 2);
     expect(w.find('.turn-page[data-slot="1"] .end-block').exists()).toBe(true);
+    // The last text page ends with its text: the block is on the chapter-end page only.
+    expect(w.find('.turn-page[data-slot="0"] .end-block').exists()).toBe(false);
     const under = w.find('.turn-page[data-slot="2"] .curl-face');
     expect([under.attributes('data-chapter'), under.attributes('data-page')]).toEqual(['1', '0']);
     expect(under.text()).toContain('c1p0');

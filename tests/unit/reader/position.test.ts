@@ -118,18 +118,20 @@ describe('position reports', () => {
     return { sent, at };
   }
 
-  it('a chapter change reports first, then the progress; an unchanged position sends nothing', () => {
+  it('one report per change, chapter and progress together in one; an unchanged position sends nothing', () => {
     const { sent, at } = reporter();
     at(1, 0);
     at(1, 0);
     at(1, 0.5);
     at(2, 0);
+    at(2, 1);
+    at(1, 1);
     expect(sent).toEqual([
-      { chapterId: 'b', bookId: '9', chapterIndex: 1, progress: 0 },
       { chapterId: 'b', bookId: '9', chapterIndex: 1, progress: 0 },
       { chapterId: 'b', bookId: '9', chapterIndex: 1, progress: 0.5 },
       { chapterId: 'c', bookId: '9', chapterIndex: 2, progress: 0 },
-      { chapterId: 'c', bookId: '9', chapterIndex: 2, progress: 0 },
+      { chapterId: 'c', bookId: '9', chapterIndex: 2, progress: 1 },
+      { chapterId: 'b', bookId: '9', chapterIndex: 1, progress: 1 },
     ]);
   });
 

@@ -34,7 +34,6 @@ describe('reader settings from storage', () => {
   it.each([
     ['fontSize', '20', 16],
     ['fontSize', null, 16],
-    ['fontSize', Number.NaN, 16],
     ['fontSize', 22, 22],
     ['lineHeight', true, 1.5],
     ['lineHeight', 2, 2],
@@ -51,6 +50,33 @@ describe('reader settings from storage', () => {
     expect(loadSettings(s)[key as keyof typeof DEFAULT_SETTINGS]).toBe(expected);
     // Nothing is written back.
     expect(s.values[key]).toBe(value);
+  });
+
+  it.each([
+    ['turnType', 9, 0],
+    ['turnType', -1, 0],
+    ['turnType', 2.5, 0],
+    ['fontSize', 0, 16],
+    ['fontSize', 2.5, 16],
+    ['fontSize', 9999, 16],
+    ['fontSize', 15, 16],
+    ['fontSize', Number.NaN, 16],
+    ['lineHeight', 0, 1.5],
+    ['lineHeight', 1.7, 1.5],
+    ['currentThemeIndex', 9, 7],
+    ['currentThemeIndex', -2, 7],
+    ['simplified', 3, 1],
+  ])('a stored %s of %s, out of its range, reads as %s and is written back', (key, value, expected) => {
+    const s = store({ [key]: value, fontSize: key === 'fontSize' ? value : 18 });
+    const read = loadSettings(s);
+    expect(read[key as keyof typeof DEFAULT_SETTINGS]).toBe(expected);
+    expect(s.values[key]).toBe(expected);
+    // The settings in range stay as they were.
+    if (key !== 'fontSize') expect([read.fontSize, s.values.fontSize]).toEqual([18, 18]);
+  });
+
+  it.each([14, 30, 20])('a font size of %s is in range', (v) => {
+    expect(loadSettings(store({ fontSize: v })).fontSize).toBe(v);
   });
 });
 

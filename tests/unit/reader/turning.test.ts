@@ -53,8 +53,10 @@ describe('tap zones and end-of-touch decisions', () => {
     [-0.8, 150, 1, 'next', -0.8, 'next'],
     [120, 200, 1, 'pre', 0, 'pre'],
     [120, 200, 1, 'pre', -1, 'snap'],
-    // mode 2 drags leave the scroll view alone
+    // mode 2 drags leave the scroll view alone; one down far enough is a pull
     [-200, 150, 2, null, -5, 'none'],
+    [44, 150, 2, null, 5, 'none'],
+    [45, 150, 2, null, 5, 'pull'],
   ])('d %d at x %d in mode %d (%s, step %d): %s', (d, x, mode, direction, delta, decision) => {
     expect(endDecision({ d, x, W, mode, direction, delta })).toBe(decision);
   });

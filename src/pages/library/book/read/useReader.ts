@@ -6,13 +6,10 @@ import { nextTick, reactive, ref, watch } from 'vue';
 import {
   afterNextFrame,
   blockHeight,
-  buildUrl,
   getSystemInfoSync,
   hideLoading,
-  log,
   measureBlock,
   navigateBack,
-  navigateTo,
   onAppHide,
   onHide,
   onLoad,
@@ -240,6 +237,9 @@ export function useReader() {
     void call(api.book_index.book_read, { ...r });
   });
 
+  /** The scroll mode's place in the current chapter (set by the scroll mode). */
+  const scrollPlace: { fraction?(): number; restore?(fraction: number): Promise<void> } = {};
+
   /** The turning motion listens to the navigator's steps (set by the page's turning). */
   const motion: Partial<Pick<NavigatorHooks, 'placed' | 'beforeTurn' | 'turned' | 'showCover'>> & {
     /** The current chapter is about to be laid out in the page on screen (`curView`). */
@@ -295,7 +295,8 @@ export function useReader() {
     const index = chapterToOpen(chapter, stored.chapterIndex, win.directory.length);
     if (!(await chapters.open(index))) return;
     const p = keptProgress ?? openingProgress(index, stored);
-    reporter.reset();
+    // A reopen in another turn mode is no new position: only what changes is reported.
+    if (!reopen) reporter.reset();
     phase.value = 'ready';
     opened = true;
     nav.goToPage(page >= 0 ? page : pageFromProgress(p, win.curChapter.totalPage ?? 0));
@@ -305,13 +306,17 @@ export function useReader() {
     void initPage(route.index, false, route.tofirst ? 0 : -1);
   }
 
-  /** Reopens the current chapter in another turn mode at the progress held before the change. */
+  /**
+   * Reopens the current chapter in another turn mode at the place held before the change:
+   * the page fraction, or in the scroll mode the fraction of the chapter scrolled past.
+   */
   function reopen(mode: TurnType): void {
-    const kept = progress.value;
+    const kept = scrollMode() ? (scrollPlace.fraction?.() ?? 0) : progress.value;
     const index = win.curChapter.chapterIndex ?? 0;
-    void afterNextFrame().then(() => {
+    void afterNextFrame().then(async () => {
       settings.turnType = mode;
-      void initPage(index, true, -1, kept);
+      await initPage(index, true, -1, kept);
+      if (mode === TURN_SCROLL) await scrollPlace.restore?.(kept);
     });
   }
 
@@ -333,6 +338,21 @@ export function useReader() {
     const kept = progress.value;
     await chapters.remeasure(() => nav.goToPage(pageFromProgress(kept, win.curChapter.totalPage ?? 0)));
     Object.assign(pages, buildPages(win, pages.currentPage));
+  }
+
+  // The running head names the chapter in the script of its text.
+  const namesInScript = reactive(new Map<string, string>());
+  const converting = new Set<string>();
+  /** A chapter name as the title line shows it: converted once the converter has it. */
+  function titleOf(name: string | undefined): string {
+    if (!name || settings.simplified !== TRADITIONAL) return name ?? '';
+    const done = namesInScript.get(name);
+    if (done !== undefined) return done;
+    if (!converting.has(name)) {
+      converting.add(name);
+      void convertScript(name, TRADITIONAL).then((t) => namesInScript.set(name, t));
+    }
+    return name;
   }
 
   /** One chapter outside the window (the scroll mode's stack), ready to draw; null when given up. */
@@ -361,33 +381,6 @@ export function useReader() {
       if (ok) nav.goToPage(0);
       hideLoading();
     });
-  }
-
-  function bookshelf_do(): void {
-    if (!store.getters.token) {
-      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
-      return;
-    }
-    void call(api.book_index.bookshelf_do, { book_id: book.bookId }).then((res) => {
-      if (!res.ok) return;
-      book.is_bookshelf = !book.is_bookshelf;
-      $alert(book.is_bookshelf ? '加入书架成功' : '取消成功');
-    });
-  }
-
-  function complaint(): void {
-    if (!store.getters.token) {
-      void navigateTo({ url: '/pages/login/login' }).catch(() => undefined);
-      return;
-    }
-    const entry = win.directory[win.curChapter.chapterIndex ?? 0];
-    const url = buildUrl('pages/library/book/complaint/complaint', {
-      chapterName: entry?.name ?? '',
-      booklist_id: entry?.chapterid ?? '',
-      book_id: book.bookId,
-      bookName: book.bookName,
-    });
-    void navigateTo({ url }).catch(() => log.debug('complaint page not opened'));
   }
 
   function back(): void {
@@ -469,9 +462,9 @@ export function useReader() {
     retryOpening,
     goToChapter,
     loadChapter,
+    titleOf,
     motion,
-    bookshelf_do,
-    complaint,
+    scrollPlace,
     setStorage,
     back,
   };

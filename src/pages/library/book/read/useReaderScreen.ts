@@ -8,23 +8,19 @@ import {
   log,
   onAppShow,
   onBatteryChange,
+  onHide,
   onShow,
   onUnload,
   setFullScreen,
   getSystemInfoSync,
 } from '@/host';
-import store from '@/store';
 import { $alert } from '@/utils/feedback';
-import { openLogin } from '@/utils/loginGate';
 import { backButtonsShown, createMenu, createMenuView } from '@/reader/menu';
-import { batteryFrom, createClock, drawerTags, formatClock, tipAction, tipRow } from '@/reader/screen';
+import { batteryFrom, createClock, drawerTags, formatClock } from '@/reader/screen';
+import { useBookActions } from './useBookActions';
 import { TURN_SCROLL } from '@/reader/settings';
+import { useTimers } from '@/composables/useTimers';
 import type { Reader } from './useReader';
-
-const later = (ms: number, fn: () => void) => {
-  const id = setTimeout(fn, ms);
-  return () => clearTimeout(id);
-};
 
 function fullScreen(on: boolean): void {
   // Browsers refuse full screen outside a user gesture; the reader reads on without it.
@@ -33,6 +29,8 @@ function fullScreen(on: boolean): void {
 
 export function useReaderScreen(r: Reader) {
   const { book, win } = r;
+  // The clock's and the menu's timers stop with the reader.
+  const { later } = useTimers();
 
   // ---------------------------------------------------------------- opening
   const system = getSystemInfoSync();
@@ -62,11 +60,13 @@ export function useReaderScreen(r: Reader) {
 
   // ---------------------------------------------------------------- menu
   const menuView = reactive(createMenuView());
-  const menu = createMenu({ view: menuView, later, fullScreen });
+  // The menu leaves full screen alone in the browser: each switch resizes the window and lays
+  // the whole chapter out again (a quarter of a second on a slow phone), in the tap that opens
+  // the menu or the drawer. The reader asks for full screen once, at opening, and leaves it at unload.
+  const menu = createMenu({ view: menuView, later, fullScreen: () => undefined });
   const showBack = computed(() => backButtonsShown(menuView));
 
   // ---------------------------------------------------------------- bottom bar
-  const tips = computed(() => tipRow(!!store.getters.isHide, book.bookInfo.is_sprint));
   const progressTouched = ref(false);
   const chapterProgress = ref(0);
   const chapterCount = computed(() => win.directory.length);
@@ -77,14 +77,29 @@ export function useReaderScreen(r: Reader) {
       : (win.curChapter.chapterName ?? win.directory[currentIndex.value]?.name ?? ''),
   );
 
+  let sliding = false;
+  function slideStart(): void {
+    sliding = true;
+    chapterProgress.value = currentIndex.value;
+  }
+
   function slideChanging(index: number): void {
     progressTouched.value = true;
     chapterProgress.value = index;
   }
 
+  /** A tap on the slider's track (a drag ends in `slideEnd`). */
   function slideChange(index: number): void {
+    if (sliding) return;
     progressTouched.value = false;
-    if (index !== currentIndex.value) r.goToChapter(index);
+    r.goToChapter(index);
+  }
+
+  /** Released: the chapter under the knob opens at its first page, the current one too. */
+  function slideEnd(): void {
+    sliding = false;
+    progressTouched.value = false;
+    r.goToChapter(chapterProgress.value);
   }
 
   /** 上一章 / 下一章. The scroll mode's stack is opened anew at the chapter. */
@@ -104,32 +119,25 @@ export function useReaderScreen(r: Reader) {
     r.goToChapter(index);
   }
 
-  // ---------------------------------------------------------------- sheet, tip and vote
+  // ---------------------------------------------------------------- sheet, shelf, tip and vote
   const sheetShow = ref(false);
-  const zsShow = ref(false);
-  const zsShowPopup = ref(true);
-
-  function openZanshang(tip: boolean): void {
-    const action = tipAction(tip, book.bookInfo.is_sprint, store.getters.token);
-    if (action === 'sprintDone') return void $alert('书目已完成冲刺，等待发证中');
-    if (action === 'login') return void openLogin();
-    zsShowPopup.value = tip;
-    zsShow.value = true;
-    menu.closeMenu();
-  }
-
-  function updateZsshow(): void {
-    zsShow.value = false;
-  }
-
-  function greatSuccess(): void {
-    book.is_bookshelf = true;
-  }
+  const actions = useBookActions({
+    book,
+    currentEntry: () => win.directory[currentIndex.value],
+    closeMenu: () => menu.closeMenu(),
+  });
 
   function onSheetSelect(): void {
     sheetShow.value = false;
-    r.complaint();
+    actions.complaint();
   }
+
+  // The menu lives in the app's overlay layer, above every page: a page opened over the
+  // reader (the complaint form, the login page) must not find its bars over it.
+  onHide(() => {
+    menu.closeNow();
+    sheetShow.value = false;
+  });
 
   onUnload(() => {
     ticker.stop();
@@ -145,24 +153,21 @@ export function useReaderScreen(r: Reader) {
     menuView,
     menu,
     showBack,
-    tips,
     progressTouched,
     chapterProgress,
     chapterCount,
     currentIndex,
     bubbleTitle,
+    slideStart,
     slideChanging,
     slideChange,
+    slideEnd,
     stepChapter,
     tags,
     goToChapter,
     sheetShow,
     onSheetSelect,
-    zsShow,
-    zsShowPopup,
-    openZanshang,
-    updateZsshow,
-    greatSuccess,
+    ...actions,
   };
 }
 

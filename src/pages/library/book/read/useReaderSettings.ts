@@ -2,6 +2,7 @@
 // change, with the theme list and the style sets of the chosen theme.
 import { computed, reactive, ref } from 'vue';
 import { storage } from '@/host';
+import { useTimers } from '@/composables/useTimers';
 import {
   DAY_THEME_KEY,
   FONT_STEP,
@@ -33,6 +34,7 @@ export interface SettingsEffects {
 }
 
 export function useReaderSettings(effects: SettingsEffects) {
+  const timers = useTimers();
   const settings = reactive<ReaderSettings>(loadSettings(storage));
   const themeList = ref<ReaderTheme[]>(createThemeList(storage));
 
@@ -46,9 +48,9 @@ export function useReaderSettings(effects: SettingsEffects) {
     storage.set('currentThemeIndex', settings.currentThemeIndex);
     if (theme.isNew && index === NEW_THEME_INDEX) {
       storage.set(newThemeKey(theme), true);
-      setTimeout(() => {
+      timers.later(NEW_BADGE_MS, () => {
         themeList.value[index].isNew = false;
-      }, NEW_BADGE_MS);
+      });
     }
   }
 

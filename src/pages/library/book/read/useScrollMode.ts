@@ -4,7 +4,7 @@
 // reports and the chapter-end block mean, and the chapter window's slots are
 // kept around it.
 import { nextTick, ref, watch } from 'vue';
-import { afterNextFrame, scrollMetrics, scrollViewTo, topWithin, wait } from '@/host';
+import { afterNextFrame, measureElement, scrollMetrics, scrollViewTo, topWithin, wait } from '@/host';
 import { coverMarker, endMarker, type ReaderChapter } from '@/reader/chapterWindow';
 import {
   LOWER_THRESHOLD_PX,
@@ -18,6 +18,10 @@ import {
   type LoadMore,
 } from '@/reader/scroll';
 import { TURN_SCROLL } from '@/reader/settings';
+import { PULL_PX } from '@/reader/turning';
+
+/** One pull is heard once, from whichever of its events comes first. */
+const PULL_ONCE_MS = 500;
 import type { Reader } from './useReader';
 
 export function useScrollMode(r: Reader) {
@@ -143,9 +147,62 @@ export function useScrollMode(r: Reader) {
     scrollViewTo(view.value, tapUp(scrollTop, pageHeight()).target);
   }
 
+  /**
+   * A pull down: at the stack's top (a freshly opened chapter gives no scroll to hear) the
+   * chapter before comes. A finger's pull is heard from its touch events (the browser takes
+   * the pointer for its own scrolling), a mouse's from the page's touch end; one pull, one load.
+   */
+  let lastPull = -Infinity;
+  function pull(): void {
+    const t = Date.now();
+    if (t - lastPull < PULL_ONCE_MS) return;
+    if (!active() || scrollMetrics(view.value).scrollTop > UPPER_THRESHOLD_PX) return;
+    lastPull = t;
+    void loadAbove();
+  }
+  let pullFrom: { y: number; atTop: boolean } | null = null;
+  function onTouchStart(e: TouchEvent): void {
+    const y = e.touches[0]?.clientY;
+    pullFrom = y === undefined ? null : { y, atTop: scrollMetrics(view.value).scrollTop <= 0 };
+  }
+  function onTouchEnd(e: TouchEvent): void {
+    const from = pullFrom;
+    pullFrom = null;
+    const y = e.changedTouches[0]?.clientY;
+    if (from?.atTop && y !== undefined && y - from.y >= PULL_PX) pull();
+  }
+
   function scrollDown(): void {
     scrollViewTo(view.value, tapDown(scrollMetrics(view.value).scrollTop, pageHeight()));
   }
+
+  // The place kept across a change of turn mode, as the paged modes keep it: the fraction
+  // of the chapter's text pages. The text is laid out on the same line grid here, so page n
+  // of a paged mode is the stack scrolled n page heights into the chapter's text.
+  function currentText() {
+    const el = blocks.get(indexOf(win.curChapter));
+    const top = topWithin(el, view.value);
+    const height = measureElement(el?.querySelector('.reader-text') ?? el)?.height ?? 0;
+    const page = geometry.innerHeight;
+    return top === null || height <= 0 || page <= 0
+      ? null
+      : { top, pages: Math.max(1, Math.ceil(height / page)), page };
+  }
+  r.scrollPlace.fraction = () => {
+    const t = currentText();
+    if (!t) return 0;
+    const n = Math.floor((Math.max(0, -t.top) + 1) / t.page);
+    return Math.min(1, n / t.pages);
+  };
+  r.scrollPlace.restore = async (fraction) => {
+    await nextTick();
+    await afterNextFrame();
+    const t = currentText();
+    if (!t || !active()) return;
+    const n = Math.floor(fraction * t.pages + 1e-9);
+    scrollViewTo(view.value, scrollMetrics(view.value).scrollTop + t.top + n * t.page);
+    scrollTop = scrollMetrics(view.value).scrollTop;
+  };
 
   // A new stack (an opening or a chapter jump) starts at its top.
   watch(
@@ -167,6 +224,9 @@ export function useScrollMode(r: Reader) {
     onScroll,
     scrollUp: () => void scrollUp(),
     scrollDown,
+    pull,
+    onTouchStart,
+    onTouchEnd,
   };
 }
 

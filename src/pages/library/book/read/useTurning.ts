@@ -34,6 +34,7 @@ import {
   type Role,
   type TouchPoint,
 } from '@/reader/turning';
+import { useTimers } from '@/composables/useTimers';
 import type { Reader } from './useReader';
 
 export interface TurningOptions {
@@ -43,6 +44,8 @@ export interface TurningOptions {
   /** The scroll mode's taps (left third up, right third down). */
   scrollUp?(): void;
   scrollDown?(): void;
+  /** The scroll mode's pull down. */
+  scrollPull?(): void;
 }
 
 type Target = 'page' | 'cover';
@@ -69,6 +72,7 @@ function readsRaw<T extends object>(state: T): T {
 
 export function useTurning(r: Reader, opts: TurningOptions) {
   const { geometry, settings } = r;
+  const timers = useTimers();
   // Plain, not reactive: nothing renders from it; `apply` writes it to the elements.
   const view = createTurnView();
   let curl: CurlHandlers | null = null;
@@ -96,16 +100,17 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     openMenu: () => opts.openMenu(),
     scrollUp: () => opts.scrollUp?.(),
     scrollDown: () => opts.scrollDown?.(),
+    scrollPull: () => opts.scrollPull?.(),
     curl: () => curl,
     // The settle after a turn: the glides to rest start, and once they are over the hidden
     // neighbour shows its new page.
     later: (ms, fn) =>
-      void setTimeout(() => {
+      void timers.later(ms, () => {
         fn();
         apply();
         // (when the browser is next idle: after the frame that drew the glides' last step)
         placer.whenIdle(() => void whenIdle(releaseHeld, HELD_AT_MOST_MS));
-      }, ms),
+      }),
   });
 
   // ---------------------------------------------------------------- page slots
