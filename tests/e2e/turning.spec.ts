@@ -267,6 +267,9 @@ test('a change of turn mode in the settings keeps the page', async ({ page }) =>
   await menu(page).locator('[data-panel="setting"]').getByText('仿真').tap();
   await expect(pageNumber(page)).toHaveText(/^\d+\//);
   // Not back at the chapter's start (the scroll offset maps to whole pages only roughly).
-  expect(Number((await pageNumber(page).textContent())!.split('/')[0])).toBeGreaterThan(1);
+  // The curl mode lays the chapter out first and then turns to the place, so wait for it to settle.
+  await expect
+    .poll(async () => Number(((await pageNumber(page).textContent()) ?? '').split('/')[0]))
+    .toBeGreaterThan(1);
   await expect(title(page)).toHaveText(/^第4章/);
 });
