@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@/host', async (importOriginal) => (await import('@support/barFixture')).mockedHost(await importOriginal()));
 vi.mock('@/utils/call', async () => (await import('@support/barFixture')).callLayer);
@@ -71,7 +71,18 @@ const toasted = (title: string) => expect(host.showToast).toHaveBeenCalledWith(e
 function card(extra: Record<string, unknown> = {}, cid: number | string = 201) {
   return mount(dynamicItem, { props: { item: post(extra), cid }, attachTo: document.body });
 }
-type CardVm = { value: string; isShow: boolean; target: Record<string, unknown> };
+// The reply popup is teleported to the app layer, outside the card's wrapper.
+const replyField = () => document.querySelector<HTMLTextAreaElement>('.post-card__input textarea');
+const popupField = () => new DOMWrapper(replyField()!);
+const typedReply = () => replyField()?.value;
+function popupOpen() {
+  const box = document.querySelector('.post-card__popup')?.closest<HTMLElement>('.van-popup');
+  return !!box && box.style.display !== 'none';
+}
+async function sendReply() {
+  document.querySelector<HTMLButtonElement>('.post-card__send')!.click();
+  await flushPromises();
+}
 
 describe('post card', () => {
   it('shows a hostile body without scripts, handlers or script links', () => {
@@ -132,7 +143,7 @@ describe('post card', () => {
     const w = card();
     await w.get('.post-card__reply').trigger('click');
     await flushPromises();
-    expect((w.vm as unknown as CardVm).isShow).toBe(false);
+    expect(popupOpen()).toBe(false);
     toasted('您暂未拥有权限');
     expect(w.emitted('getChild1')).toBeUndefined();
   });
@@ -141,27 +152,45 @@ describe('post card', () => {
     const w = card();
     await w.get('.post-card__reply').trigger('click');
     await flushPromises();
-    const vm = w.vm as unknown as CardVm;
-    expect(vm.isShow).toBe(true);
+    expect(popupOpen()).toBe(true);
     expect(w.emitted('getChild1')).toEqual([[false]]);
-    expect(vm.target).toMatchObject({ shang_id: 0, uid_receive: 9 });
-    vm.value = '你好';
+    expect(popupField().attributes('placeholder')).toBe('我发表评论');
+    await popupField().setValue('你好');
     replies[api.bookBar.reply] = () => ({ ok: false });
-    await (w.vm as unknown as { confirm(): Promise<void> }).confirm();
-    expect([vm.value, vm.isShow]).toEqual(['你好', true]);
+    await sendReply();
+    expect(callsTo(api.bookBar.reply)[0][1]).toEqual({
+      post_bar_id: 201,
+      post_id: 5,
+      content: '你好',
+      shang_id: 0,
+      uid_receive: 9,
+    });
+    expect([typedReply(), popupOpen()]).toEqual(['你好', true]);
     replies[api.bookBar.reply] = () => ({ ok: true, msg: '回复成功' });
-    await (w.vm as unknown as { confirm(): Promise<void> }).confirm();
-    await flushPromises();
-    expect([vm.value, vm.isShow]).toEqual(['', false]);
+    await sendReply();
+    expect(callsTo(api.bookBar.reply)).toHaveLength(2);
+    expect([typedReply(), popupOpen()]).toEqual(['', false]);
+    toasted('回复成功');
     expect(callsTo(api.bookBar.post_info)).toHaveLength(1);
   });
 
   it('a reply to a child reply goes under its parent and addresses the child', async () => {
     const w = card();
-    const vm = w.vm as unknown as { clickReply(...a: unknown[]): Promise<void> } & CardVm;
-    await vm.clickReply(reply(10), reply(1), 201, 5);
+    await w.get('.post-card__fold .van-cell').trigger('click');
+    await flushPromises();
+    await w.get('[data-child="10"]').trigger('click');
+    await flushPromises();
     expect(callsTo(api.bookBar.postVote)[0][1]).toEqual({ post_bar_id: 201, book_id: 101 });
-    expect(vm.target).toMatchObject({ shang_id: 1, uid_receive: 110, shang_nick: 'n10' });
+    expect(popupOpen()).toBe(true);
+    expect(popupField().attributes('placeholder')).toBe('我回复n10');
+    await popupField().setValue('好');
+    await sendReply();
+    expect(callsTo(api.bookBar.reply)[0][1]).toMatchObject({
+      post_bar_id: 201,
+      post_id: 5,
+      shang_id: 1,
+      uid_receive: 110,
+    });
   });
 });
 
