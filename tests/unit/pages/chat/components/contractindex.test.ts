@@ -65,6 +65,32 @@ describe('contacts', () => {
     expect(w.emitted('deleted') ?? []).toEqual(deleted);
   });
 
+  it('a friend the next page repeats (in any letter case) is listed once, and a deleted one leaves the list', async () => {
+    const first = ['TM20001', 'TM20002', 'TM20003', 'TM20004', 'TM20005', 'TM20006'];
+    replies[$chatapi.getFriends] = (data) => ({
+      code: 1,
+      data:
+        data.pageIndex === 1
+          ? first.map((id) => friend(id, id))
+          : [friend('tm20006', 'TM20006'), friend('TM20007', 'TM20007')],
+      total: 8,
+    });
+    replies[$chatapi.delFriend] = () => ({ code: 1, data: '删除成功' });
+    const w = await mountContacts();
+    await (w.vm as unknown as { next(): Promise<void> }).next();
+    await flushPromises();
+    expect(names(w)).toEqual([...first, 'TM20007']);
+    await w
+      .find('[data-friend="TM20006"]')
+      .element.closest('.van-swipe-cell')!
+      .querySelector<HTMLElement>('[data-swipe-delete]')!
+      .click();
+    await flushPromises();
+    dialogButton('删除').click();
+    await flushPromises();
+    expect(names(w)).toEqual(['TM20001', 'TM20002', 'TM20003', 'TM20004', 'TM20005', 'TM20007']);
+  });
+
   it('an add that makes friends at once puts the friend first and lowers the request count by one', async () => {
     const w = await mountContacts();
     store.commit('chat/set_chatnewfriendcount', 1);

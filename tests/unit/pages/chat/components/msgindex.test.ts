@@ -94,6 +94,20 @@ describe('conversation list', () => {
     expect(order(w)).toEqual(['tm10003', 'tm10007', 'tm10002']);
   });
 
+  it('a conversation the next page repeats is listed once, where the first page put it', async () => {
+    const first = ['tm20001', 'tm20002', 'tm20003', 'tm20004', 'tm20005', 'tm20006'];
+    replies[$chatapi.getMsgRecord] = (data) => ({
+      code: 1,
+      data:
+        data.pageIndex === 1 ? first.map((id) => conversation(id)) : [conversation('TM20003'), conversation('tm20007')],
+      total: 8,
+    });
+    const w = await mountList();
+    await (w.vm as unknown as { next(): Promise<void> }).next();
+    await flushPromises();
+    expect(order(w)).toEqual([...first, 'tm20007']);
+  });
+
   it('a live frame updates only its sender row; a friend deleted on the contacts tab takes the row away', async () => {
     const w = await mountList();
     await store.dispatch('chat/set_newmsg', { type: 'single', source: 'tm10002', msgType: 'voice', content: '/v.wav' });
