@@ -18,6 +18,7 @@ const ajax = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@/tools/ajax', () => ({ default: ajax }));
 const calls = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('@/utils/call', () => calls);
+
 import api from '@/utils/api';
 import sendCode from '@/components/sendCode/sendCode.vue';
 import { codeRefusal } from '@/components/sendCode/phone';
