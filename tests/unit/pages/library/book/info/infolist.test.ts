@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [] as { id: number; route: string; query: Record<string, string> }[]),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}));
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), ...host }));
-const calls = vi.hoisted(() => ({ call: vi.fn() }));
-vi.mock('@/utils/call', () => calls);
-const ajax = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock('@/tools/ajax', () => ({ default: ajax }));
+vi.mock('@/host', async (importOriginal) => (await import('@support/bookCalls')).mockedHost(await importOriginal()));
+vi.mock('@/utils/call', async () => (await import('@support/bookCalls')).callLayer);
+vi.mock('@/tools/ajax', async () => (await import('@support/bookCalls')).ajaxModule);
 
 import { Rate } from 'vant';
-import { events, parseUrl } from '@/host';
+import { events } from '@/host';
 import api from '@/utils/api';
 import infolist from '@/pages/library/book/info/infolist.vue';
 import produc from '@/pages/library/book/produc/produc.vue';
@@ -28,31 +18,10 @@ import store from '@/store';
 import { setLogin } from '@/store/session';
 import { REVIEWS_CHANGED } from '@/pages/library/book/send';
 import { deferred, mountPage } from '@support/mountPage';
+import { ajax, answerBookCalls, handlers, host, posted, sent, toasts, urlOf, type Handler } from '@support/bookCalls';
 
-type Reply = { ok: boolean; data?: unknown };
-type Handler = (data: Record<string, unknown>) => Reply | Promise<Reply>;
-let handlers: Record<string, Handler>;
-// Replies of the posts that show the server's message.
-let posted: { ok: boolean; msg?: string };
-
-beforeEach(() => {
-  document.body.innerHTML = '';
-  vi.clearAllMocks();
-  setLogin('tok');
-  handlers = {};
-  posted = { ok: true, msg: '评论成功' };
-  calls.call.mockImplementation(async (url: string, data: Record<string, unknown>) =>
-    handlers[url] ? handlers[url](data) : { ok: true, data: null },
-  );
-  ajax.request.mockImplementation(async (rec: { success?: (d: unknown, r: unknown) => void; error?: () => void }) => {
-    if (posted.ok) rec.success?.(null, { code: 1, msg: posted.msg, data: null });
-    else rec.error?.();
-  });
-});
-const open = (component: object, route: string, query: Record<string, string>) => mountPage(component, route, query);
-const sent = (url: string) => calls.call.mock.calls.filter(([u]) => u === url).map((c) => c[1]);
-const urlOf = (fn: typeof host.navigateTo) => parseUrl((fn.mock.calls.at(-1) as unknown as [{ url: string }])[0].url);
-const toasts = () => host.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title);
+answerBookCalls();
+beforeEach(() => setLogin('tok'));
 
 /** A book's directory of `n` chapters, paged by the size asked for. */
 function directory(n: number): Handler {
@@ -79,7 +48,7 @@ describe('chapter directory', () => {
 
   it('45 chapters come in pages of 20, 20 and 5, and entry 41 opens index 40', async () => {
     handlers[api.book_index.getdirectorylist] = directory(45);
-    const { wrapper, ctx } = await open(infolist, ROUTE, { bookid: '8', bookname: '长夜' });
+    const { wrapper, ctx } = await mountPage(infolist, ROUTE, { bookid: '8', bookname: '长夜' });
     await next(ctx);
     await next(ctx);
     await next(ctx);
@@ -98,7 +67,7 @@ describe('chapter directory', () => {
 
   it('exactly 20 chapters ask for no second page', async () => {
     handlers[api.book_index.getdirectorylist] = directory(20);
-    const { ctx } = await open(infolist, ROUTE, { bookid: '8', bookname: 'x' });
+    const { ctx } = await mountPage(infolist, ROUTE, { bookid: '8', bookname: 'x' });
     await next(ctx);
     expect(sent(api.book_index.getdirectorylist)).toHaveLength(1);
   });
@@ -114,7 +83,7 @@ describe('chapter directory', () => {
       first = false;
       return held.promise;
     };
-    const { wrapper, ctx } = await open(infolist, ROUTE, { bookid: '8', bookname: 'x' });
+    const { wrapper, ctx } = await mountPage(infolist, ROUTE, { bookid: '8', bookname: 'x' });
     ctx.emit('pullDownRefresh');
     await flushPromises();
     held.resolve(await all({ page: 3, pageSize: 20 }));
@@ -127,7 +96,7 @@ describe('chapter directory', () => {
     const all = directory(45);
     let fail = true;
     handlers[api.book_index.getdirectorylist] = (d) => (Number(d.page) === 2 && fail ? { ok: false } : all(d));
-    const { wrapper } = await open(infolist, ROUTE, { bookid: '8', bookname: 'x' });
+    const { wrapper } = await mountPage(infolist, ROUTE, { bookid: '8', bookname: 'x' });
     expect(wrapper.findAll('.infolist__row')).toHaveLength(20);
     expect(wrapper.find('.van-list__loading').exists()).toBe(false);
     fail = false;
@@ -141,7 +110,7 @@ describe('chapter directory', () => {
       ok: true,
       data: { data: [{ name: 'A', update_count: 2, status: 2, book_id: 8 }], total: 1 },
     });
-    const { wrapper } = await open(infolist, ROUTE, { bookid: '8', bookname: 'x' });
+    const { wrapper } = await mountPage(infolist, ROUTE, { bookid: '8', bookname: 'x' });
     expect(wrapper.findAll('.infolist__row .van-tag').map((t) => t.text())).toEqual(['new', '预览']);
   });
 });
@@ -155,7 +124,10 @@ describe('roles', () => {
 
   it('the list replaces itself with the tapped role, passing its own onlynum on', async () => {
     handlers[api.book_index.people_list] = () => ({ ok: true, data: people });
-    const { wrapper } = await open(roleList, 'pages/library/book/roleList/roleList', { bookid: '8', onlynum: 'dev1' });
+    const { wrapper } = await mountPage(roleList, 'pages/library/book/roleList/roleList', {
+      bookid: '8',
+      onlynum: 'dev1',
+    });
     expect(wrapper.findAll('.role-list__row')).toHaveLength(3);
     expect(wrapper.findAll('.role-list__row')[1].find('img').exists()).toBe(false);
     await wrapper.findAll('.role-list__row')[1].trigger('click');
@@ -174,14 +146,14 @@ describe('roles', () => {
       ok: true,
       data: roleid === '2' ? [people[1], { ...people[0], id: 2, name: '乙' }] : people,
     });
-    const { wrapper } = await open(role, 'pages/library/book/role/role', { roleid, bookid: '8' });
+    const { wrapper } = await mountPage(role, 'pages/library/book/role/role', { roleid, bookid: '8' });
     expect(wrapper.find('.role__name').exists() ? wrapper.get('.role__name').text() : '').toBe(name);
     expect(wrapper.find('.role__none').exists()).toBe(none && roleid !== '2');
   });
 
   it('a related role opens its own detail on top', async () => {
     handlers[api.book_index.people_list] = () => ({ ok: true, data: people.slice(0, 2) });
-    const { wrapper } = await open(role, 'pages/library/book/role/role', { roleid: '1', bookid: '8' });
+    const { wrapper } = await mountPage(role, 'pages/library/book/role/role', { roleid: '1', bookid: '8' });
     await wrapper.get('.role__relation').trigger('click');
     expect(urlOf(host.navigateTo)).toEqual({
       route: 'pages/library/book/role/role',
@@ -191,7 +163,7 @@ describe('roles', () => {
 
   it('a failed request says so with a retry, not "暂无"', async () => {
     handlers[api.book_index.people_list] = () => ({ ok: false });
-    const { wrapper } = await open(role, 'pages/library/book/role/role', { roleid: '1', bookid: '8' });
+    const { wrapper } = await mountPage(role, 'pages/library/book/role/role', { roleid: '1', bookid: '8' });
     expect(wrapper.find('.role__none').exists()).toBe(false);
     expect(wrapper.find('[data-load-state="failed"] .load-state__retry').exists()).toBe(true);
   });
@@ -208,7 +180,7 @@ describe('writer', () => {
         helper_books: { data: [book(4)] },
       },
     });
-    const { wrapper, ctx } = await open(writer, 'pages/library/book/writer/writer', { author_id: '5' });
+    const { wrapper, ctx } = await mountPage(writer, 'pages/library/book/writer/writer', { author_id: '5' });
     ctx.emit('pullDownRefresh');
     await flushPromises();
     expect(sent(api.book_index.writer_v2)).toEqual([
@@ -233,7 +205,7 @@ describe('review area', () => {
 
   it('13 reviews come in pages of 6, 6 and 1, and the user without a review may write one', async () => {
     handlers[api.book_index.zmessage] = thirteen;
-    const { wrapper, ctx } = await open(produc, ROUTE, { bookid: '8' });
+    const { wrapper, ctx } = await mountPage(produc, ROUTE, { bookid: '8' });
     ctx.emit('reachBottom');
     await flushPromises();
     expect(sent(api.book_index.zmessage)).toEqual([1, 2, 3].map((page) => ({ book_id: '8', page })));
@@ -246,14 +218,14 @@ describe('review area', () => {
     [0, null],
   ])('pinglunss %i shows %j', async (v, text) => {
     handlers[api.book_index.zmessage] = () => ({ ok: true, data: { data: [], total: 0, pinglunss: v } });
-    const { wrapper } = await open(produc, ROUTE, { bookid: '8' });
+    const { wrapper } = await mountPage(produc, ROUTE, { bookid: '8' });
     if (text) expect(wrapper.get('.produc__bottom').text()).toBe(text);
     else expect(wrapper.find('.produc__bottom').exists()).toBe(false);
   });
 
   async function replyTo(text: string) {
     handlers[api.book_index.zmessage] = () => ({ ok: true, data: { data: [review(1)], total: 1, pinglunss: 1 } });
-    const page = await open(produc, ROUTE, { bookid: '8' });
+    const page = await mountPage(produc, ROUTE, { bookid: '8' });
     await page.wrapper.get('.review__reply').trigger('click');
     await flushPromises();
     await page.wrapper.get('.produc__input input').setValue(text);
@@ -275,12 +247,12 @@ describe('review area', () => {
   });
 
   it('an accepted reply closes and empties the box and reloads; a refused one keeps the text', async () => {
-    posted = { ok: false };
+    Object.assign(posted, { ok: false });
     let { wrapper } = await replyTo('写好的回复');
     expect((wrapper.get('.produc__input input').element as HTMLInputElement).value).toBe('写好的回复');
     expect(wrapper.get('.produc__input').isVisible()).toBe(true);
     expect(sent(api.book_index.zmessage)).toHaveLength(1);
-    posted = { ok: true, msg: '回复成功' };
+    Object.assign(posted, { ok: true, msg: '回复成功' });
     ({ wrapper } = await replyTo('再来'));
     expect(toasts()).toContain('回复成功');
     // The box has closed, and opening it again shows it empty.
@@ -298,7 +270,7 @@ describe('review area', () => {
       ok: true,
       data: { data: [{ ...review(1), user_grade: 0, pinglun: 1, xia: { data: replies } }], total: 1, pinglunss: 2 },
     });
-    const { wrapper } = await open(produc, ROUTE, { bookid: '8' });
+    const { wrapper } = await mountPage(produc, ROUTE, { bookid: '8' });
     expect(wrapper.find('.review__vip').exists()).toBe(false);
     await wrapper.get('.van-collapse-item__title').trigger('click');
     await flushPromises();
@@ -310,7 +282,7 @@ describe('review area', () => {
 
   it('reloads when a review of its book is published', async () => {
     handlers[api.book_index.zmessage] = thirteen;
-    await open(produc, ROUTE, { bookid: '8' });
+    await mountPage(produc, ROUTE, { bookid: '8' });
     events.emit(REVIEWS_CHANGED, '9');
     await flushPromises();
     expect(sent(api.book_index.zmessage).map((d) => d.page)).toEqual([1, 2, 3]);
@@ -327,7 +299,7 @@ describe('review editor', () => {
     vi.useFakeTimers();
     try {
       handlers[api.book_index.getBookMessage] = () => ({ ok: true, data: { content: '旧评', fenshu: '7' } });
-      const { wrapper } = await open(writeProduc, ROUTE, { bookid: '8' });
+      const { wrapper } = await mountPage(writeProduc, ROUTE, { bookid: '8' });
       expect(wrapper.findComponent(Rate).props('modelValue')).toBe(3.5);
       const button = wrapper.get('.write__bottom .van-button');
       await button.trigger('click');
@@ -363,7 +335,7 @@ describe('review editor', () => {
       host.getCurrentPages.mockReturnValue([...below, { id: 2, route: ROUTE, query: { bookid: '8' } }]);
       const changed = vi.fn();
       events.on(REVIEWS_CHANGED, changed);
-      const { wrapper } = await open(writeProduc, ROUTE, { bookid: '8' });
+      const { wrapper } = await mountPage(writeProduc, ROUTE, { bookid: '8' });
       await wrapper.get('.write__bottom .van-button').trigger('click');
       await flushPromises();
       expect(host.navigateBack).not.toHaveBeenCalled();
@@ -384,8 +356,8 @@ describe('review editor', () => {
   });
 
   it('a refused review stays in the editor and can be sent again', async () => {
-    posted = { ok: false };
-    const { wrapper } = await open(writeProduc, ROUTE, { bookid: '8' });
+    Object.assign(posted, { ok: false });
+    const { wrapper } = await mountPage(writeProduc, ROUTE, { bookid: '8' });
     await wrapper.get('.write__text textarea').setValue('我的评价');
     await wrapper.get('.write__bottom .van-button').trigger('click');
     await flushPromises();
