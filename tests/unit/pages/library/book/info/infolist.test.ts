@@ -9,7 +9,7 @@ import api from '@/utils/api';
 import infolist from '@/pages/library/book/info/infolist.vue';
 import { setLogin } from '@/store/session';
 import { deferred, mountPage } from '@support/mountPage';
-import { answerBookCalls, handlers, host, sent, urlOf, type Handler } from '@support/bookCalls';
+import { answerBookCalls, handlers, host, sent, urlOf, type Handler, type Reply } from '@support/bookCalls';
 
 answerBookCalls();
 beforeEach(() => setLogin('tok'));
