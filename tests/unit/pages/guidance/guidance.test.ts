@@ -11,65 +11,63 @@ vi.mock('@/host', async (importOriginal) => ({
 
 import * as host from '@/host';
 import api from '@/utils/api';
-import { aheadCalls, calls, fake, urls, freshCalls } from '@support/fakeCalls';
-import Init from '@/pages/guidance/init.vue';
+import { calls, fake, toasts, urls, freshCalls } from '@support/fakeCalls';
+import Guidance from '@/pages/guidance/guidance.vue';
 
 freshCalls();
 
-describe('entry page', () => {
-  it('with the flag set goes straight to the tab container without asking the server', async () => {
-    host.storage.set('launchFlagGuide', true);
-    await mountPage(Init, 'pages/guidance/init');
-    expect(calls).toEqual([]);
-    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
-    // The home feed goes out while the tab container loads, as the home tab will ask for it.
-    expect(aheadCalls).toEqual([
-      { url: api.book_index.book_list, data: { type: 2, page: 1 } },
-      { url: api.book_index.notice, data: {} },
-      { url: api.book_index.tu, data: { tag: 'index_banner' } },
-    ]);
-  });
+describe('reading preferences page', () => {
+  const labels = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `标签${id}` }));
+  const reply = (mine: unknown[]) => (url: string) =>
+    url === api.book_index.label
+      ? { ok: true, data: labels }
+      : url === api.book_index.myhobby
+        ? { ok: true, data: mine }
+        : { ok: true, data: null };
 
-  it('an empty guide leads to the tab container and leaves the flag unset', async () => {
-    fake.answer = () => ({ ok: true, data: [] });
-    await mountPage(Init, 'pages/guidance/init');
-    expect(urls()).toEqual([api.sys.getGuide]);
-    expect(host.showLoading).toHaveBeenCalledWith({ title: '正在加载...', mask: true });
-    expect(host.hideLoading).toHaveBeenCalled();
-    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
-    expect(host.storage.get('launchFlagGuide')).toBeUndefined();
-    expect(aheadCalls.map((c) => c.url)).toEqual([api.book_index.book_list, api.book_index.notice, api.book_index.tu]);
-  });
+  it('first-run: nothing chosen asks for a choice; a choice is saved in order and opens the tab container', async () => {
+    fake.answer = reply([{ id: 4 }, { id: 1 }]);
+    const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance');
+    const tags = wrapper.findAll('.pref-tag');
+    expect(tags.map((t) => t.classes('pref-tag--on'))).toEqual([true, false, false, true, false, false]);
+    expect(wrapper.find('.van-nav-bar__left .van-icon').exists()).toBe(false);
 
-  it('shows "跳过" on all slides but the last, and either button stores the flag and opens the preferences', async () => {
-    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }, { url: '/b.svg' }, { url: '/c.svg' }] });
-    const { wrapper } = await mountPage(Init, 'pages/guidance/init');
-    expect(wrapper.findAll('.guide-image')).toHaveLength(3);
-    expect(wrapper.findAll('.guide-skip')).toHaveLength(2);
-    expect(wrapper.findAll('.guide-start')).toHaveLength(1);
-    await wrapper.find('.guide-skip').trigger('click');
-    expect(host.storage.get('launchFlagGuide')).toBe(true);
-    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/guidance/guidance' });
-    expect(aheadCalls).toEqual([]);
-  });
+    await tags[0].trigger('click');
+    await tags[3].trigger('click');
+    await wrapper.find('.pref-bottom button').trigger('click');
+    expect(toasts()).toEqual(['请选择个人偏好']);
+    expect(urls()).not.toContain(api.book_index.hobby);
 
-  it('a single slide carries only "立即体验"', async () => {
-    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
-    const { wrapper } = await mountPage(Init, 'pages/guidance/init');
-    expect(wrapper.find('.guide-skip').exists()).toBe(false);
-    expect(wrapper.find('.guide-start').text()).toBe('立即体验');
-  });
-
-  it('a failed guide request offers a retry instead of a blank page', async () => {
-    fake.answer = () => ({ ok: false });
-    const { wrapper } = await mountPage(Init, 'pages/guidance/init');
-    expect(wrapper.text()).toContain('加载失败');
-    expect(host.redirectTo).not.toHaveBeenCalled();
-    expect(host.storage.get('launchFlagGuide')).toBeUndefined();
-    fake.answer = () => ({ ok: true, data: [{ url: '/a.svg' }] });
-    await wrapper.find('.init-failed button').trigger('click');
+    await tags[5].trigger('click');
+    await tags[2].trigger('click');
+    await wrapper.find('.pref-bottom button').trigger('click');
     await flushPromises();
-    expect(urls()).toEqual([api.sys.getGuide, api.sys.getGuide]);
-    expect(wrapper.find('.guide-start').exists()).toBe(true);
+    expect(calls.at(-1)).toEqual({ url: api.book_index.hobby, data: { ids: '6,3' }, method: 'get' });
+    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
+  });
+
+  it('first-run "跳过" opens the tab container without saving', async () => {
+    fake.answer = reply([]);
+    const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance');
+    await wrapper.find('.pref-skip').trigger('click');
+    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' });
+    expect(urls()).not.toContain(api.book_index.hobby);
+  });
+
+  it('settings: saving nothing sends empty ids and goes back; a refusal keeps the page', async () => {
+    fake.answer = reply([{ id: 2 }]);
+    const { wrapper } = await mountPage(Guidance, 'pages/guidance/guidance', { showback: 'true' });
+    expect(wrapper.find('.pref-bottom button').text()).toBe('保存');
+    await wrapper.findAll('.pref-tag')[1].trigger('click');
+    const base = fake.answer;
+    fake.answer = (url, data) => (url === api.book_index.hobby ? { ok: false } : base(url, data));
+    await wrapper.find('.pref-bottom button').trigger('click');
+    await flushPromises();
+    expect(host.navigateBack).not.toHaveBeenCalled();
+    fake.answer = base;
+    await wrapper.find('.pref-bottom button').trigger('click');
+    await flushPromises();
+    expect(calls.filter((c) => c.url === api.book_index.hobby).map((c) => c.data)).toEqual([{ ids: '' }, { ids: '' }]);
+    expect(host.navigateBack).toHaveBeenCalledWith({ delta: 1 });
   });
 });
