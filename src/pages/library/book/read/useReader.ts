@@ -211,18 +211,23 @@ export function useReader() {
   const idle = () => new Promise<void>((resolve) => whenIdle(resolve, PART_WAIT_MS));
 
   /**
-   * Lays a chapter's text out in the measuring page of `slot`, a part per idle
-   * moment (see src/reader/measuring.ts): the first part too, so none runs in the
-   * task that brought the text. Null when overtaken or the reader was left.
+   * Lays a chapter's text out in the measuring page of `slot`; `unhurried`, a part
+   * per idle moment (see src/reader/measuring.ts), the first part too, so none runs
+   * in the task that brought the text. Null when overtaken or the reader was left.
    */
-  async function layOutInParts(slot: Slot, text: string): Promise<BlockLayout | null> {
+  async function layOutInParts(slot: Slot, text: string, unhurried: boolean): Promise<BlockLayout | null> {
     const job = ++measuring[slot];
+    const el = measureBlocks[slot];
+    if (!unhurried) {
+      clearBlock(el);
+      appendLaidOut(el, text);
+      return measureBlock(el);
+    }
     const overtaken = () => job !== measuring[slot] || leaving;
     const paragraphs = splitParagraphs(text);
     const plan = createPartPlan(paragraphs);
     await idle();
     if (overtaken()) return null;
-    const el = measureBlocks[slot];
     clearBlock(el);
     for (let part = plan.next(); part; part = plan.next()) {
       plan.took(appendLaidOut(el, paragraphs.slice(part.from, part.to).join('')));
@@ -238,9 +243,10 @@ export function useReader() {
    * overtook it. The current chapter is laid out in the page on screen itself, so
    * that layout is the one shown (shifted to its page) and no second one is made;
    * the neighbours are laid out in their hidden measuring pages, in parts, and
-   * drawn as slices of that layout when their pages show.
+   * drawn as slices of that layout when their pages show; a new neighbour after a
+   * turn (`unhurried`) in parts.
    */
-  async function measure(chapter: ReaderChapter, slot: Slot): Promise<boolean> {
+  async function measure(chapter: ReaderChapter, slot: Slot, unhurried = false): Promise<boolean> {
     let layout: BlockLayout | null;
     if (slot === 'curChapter') {
       motion.inPlace?.();
@@ -251,7 +257,7 @@ export function useReader() {
       await wait(LAYOUT_WAIT_MS);
       layout = measureBlock(curView.value?.block);
     } else {
-      layout = await layOutInParts(slot, chapter.text ?? '');
+      layout = await layOutInParts(slot, chapter.text ?? '', unhurried);
       if (!layout) return false;
     }
     const h = toDevicePixels(layout.height, geometry.pixelRatio);
