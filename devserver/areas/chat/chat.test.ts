@@ -6,6 +6,7 @@ import { call, closeServers, makeServer } from '../../testing';
 import chat from '.';
 import { RECALL_LIMIT_S } from './socket';
 import { THREAD_LENGTH } from './seed';
+import { rowDate } from './model';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -134,6 +135,28 @@ describe('users and friend relations', () => {
       expect(res.status).toBe(401);
     },
   );
+});
+
+describe('row dates', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  // Seconds of a time in the server's zone (UTC+8).
+  const at = (y: number, mo: number, d: number, h: number, mi = 0) => Date.UTC(y, mo - 1, d, h - 8, mi) / 1000;
+  const now = at(2026, 12, 31, 0, 30);
+
+  // The machine runs on New York time, where both sides of the server's midnight are one day.
+  it.each([
+    [now - 30, '刚刚'],
+    [at(2026, 12, 31, 0, 5), '00:05'],
+    [at(2026, 12, 30, 23, 50), '昨天'],
+    [at(2026, 12, 29, 23, 0), '12-29'],
+    [at(2025, 6, 1, 9), '2025-06-01'],
+  ])('a message of %i reads "%s" on the server clock, whatever the machine zone', (time, text) => {
+    process.env.TZ = 'America/New_York';
+    expect(rowDate(time, now)).toBe(text);
+  });
 });
 
 describe('conversations and messages', () => {
