@@ -8,8 +8,6 @@ import api from '@/utils/api';
 import myMention from '@/components/my-mention/my-mention.vue';
 import { deferred } from '@support/mountPage';
 
-type Vm = { config: { show: boolean; list: unknown[] }; keyWord: string; choose(f: unknown): Promise<void> };
-
 beforeEach(() => {
   document.body.innerHTML = '';
   vi.useFakeTimers();
@@ -29,18 +27,22 @@ async function type(w: ReturnType<typeof field>, text: string) {
   el.setSelectionRange(text.length, text.length);
   await w.get('.my-mention__field').trigger('input');
 }
+// The friend list is teleported to the app layer, outside the field's wrapper.
+const listOpen = () => document.querySelector('.kx-popup-list.is-open') !== null;
+const listed = () => [...document.querySelectorAll('.kx-popup-list__row')].map((r) => r.textContent?.trim());
 const searches = () => calls.call.mock.calls.filter(([u]) => u === api.user.getmyfriends).map(([, d]) => d.keyWord);
 
 describe('mention field', () => {
   it('opens the list for an at-sign after a blank, never inside a word or in one line', async () => {
     const w = field();
     await type(w, 'a@');
-    expect((w.vm as unknown as Vm).config.show).toBe(false);
+    expect(listOpen()).toBe(false);
     await type(w, 'a @');
-    expect((w.vm as unknown as Vm).config.show).toBe(true);
+    expect(listOpen()).toBe(true);
+    w.unmount();
     const line = field('input');
     await type(line, '@');
-    expect((line.vm as unknown as Vm).config.show).toBe(false);
+    expect(listOpen()).toBe(false);
   });
 
   it('searches the last keyword of a window, none for an empty one', async () => {
@@ -68,17 +70,21 @@ describe('mention field', () => {
     slow.resolve({ ok: true, data: { data: [{ nickname: 'Old' }] } });
     await flushPromises();
     expect(searches()).toEqual(['o', 'ne']);
-    expect((w.vm as unknown as Vm).config.list).toEqual([{ nickname: 'New' }]);
+    expect(listed()).toEqual(['New']);
   });
 
   it('a chosen friend goes in as a mention and the value follows', async () => {
     const w = field();
+    await type(w, 'hi @');
     await type(w, 'hi @xi');
-    await (w.vm as unknown as Vm).choose({ nickname: 'Ann' });
+    await flushPromises();
+    expect(listed()).toEqual(['Ann']);
+    document.querySelector<HTMLElement>('.kx-popup-list__row')!.click();
+    await flushPromises();
     expect((w.get('.my-mention__field').element as HTMLTextAreaElement).value).toBe('hi @Ann ');
     expect(w.emitted('update:label')).toEqual([['hi @Ann ']]);
     expect(w.emitted('input')!.at(-1)).toEqual(['hi @Ann ']);
-    expect((w.vm as unknown as Vm).config.show).toBe(false);
+    expect(listOpen()).toBe(false);
   });
 
   it('the host clearing the value clears the text', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }));
@@ -97,6 +97,16 @@ function mountList(component: typeof toulist | typeof postlist, props: Record<st
   return mount(component as Component, { props: { id: 201, ...props }, attachTo: document.body });
 }
 
+// The reason popup is teleported to the app layer, outside the list's wrapper.
+const reasonBox = () => document.querySelector<HTMLElement>('.toulist__popup');
+const reasonOpen = () => {
+  const p = reasonBox();
+  return !!p && p.style.display !== 'none';
+};
+const reasonField = () => new DOMWrapper(document.querySelector<HTMLTextAreaElement>('.toulist__reason')!);
+const typedReason = () => document.querySelector<HTMLTextAreaElement>('.toulist__reason')?.value;
+const confirmReject = () => document.querySelector<HTMLButtonElement>('.toulist__ok')!.click();
+
 describe('vote review list', () => {
   beforeEach(() => {
     const all = [vote(1, { is_elite: 1 }), vote(2, { type: 2 }), ...[3, 4, 5, 6, 7].map((i) => vote(i))];
@@ -112,16 +122,14 @@ describe('vote review list', () => {
     await flushPromises();
     const row = () => w.get('[data-row="1"]');
     await row().get('[data-reject]').trigger('click');
-    const ok = document.querySelector('.toulist__ok') as HTMLButtonElement;
-    ok.click();
+    expect(reasonOpen()).toBe(true);
+    confirmReject();
     await flushPromises();
     expect(toasts()).toEqual([expect.objectContaining({ title: '驳回原因不能为空', icon: 'error' })]);
     expect(sent(api.bookBar.checkVote)).toHaveLength(0);
 
-    const area = document.querySelector('.toulist__reason') as HTMLTextAreaElement;
-    area.value = '与剧情无关';
-    area.dispatchEvent(new Event('input'));
-    ok.click();
+    await reasonField().setValue('与剧情无关');
+    confirmReject();
     await flushPromises();
     expect(sent(api.bookBar.checkVote)).toEqual([{ ids: 1, status: 3, reject_info: '与剧情无关' }]);
     expect(toasts().at(-1)).toMatchObject({ title: '操作成功' });
@@ -129,18 +137,18 @@ describe('vote review list', () => {
     expect(row().find('[data-reject]').exists()).toBe(false);
     // The elite mark stays; the popup closed with its reason emptied.
     expect(row().find('[data-elite]').exists()).toBe(true);
-    const vm = w.vm as unknown as { popup: boolean; reason: string };
-    expect([vm.popup, vm.reason]).toEqual([false, '']);
+    expect([reasonOpen(), typedReason()]).toEqual([false, '']);
   });
 
   it('"通过" after a cancelled rejection sends an empty reason; an ordinary vote keeps its buttons', async () => {
     const w = mountList(toulist, { status: 1 });
     await flushPromises();
-    const vm = w.vm as unknown as { popup: boolean; reason: string };
     await w.get('[data-row="2"] [data-reject]').trigger('click');
-    vm.reason = '写了一半';
-    vm.popup = false;
+    await reasonField().setValue('写了一半');
+    // A tap beside the popup closes it, the half-written reason still in it.
+    document.querySelector<HTMLElement>('.van-overlay')!.click();
     await flushPromises();
+    expect(reasonOpen()).toBe(false);
     await w.get('[data-row="2"] [data-pass]').trigger('click');
     await flushPromises();
     expect(sent(api.bookBar.checkVote)).toEqual([{ ids: 2, status: 2, reject_info: '' }]);
@@ -149,15 +157,15 @@ describe('vote review list', () => {
   });
 
   it('after a review the next page still asks the page’s filter', async () => {
-    const w = mountList(toulist, { status: 1 });
-    await flushPromises();
+    // Paged by the management page, as the user scrolls it to the bottom.
+    const { wrapper: w, ctx } = await mountPage(bookgl, 'pages/bookBar/bookgl/bookgl', { id: '201' });
     await w.get('[data-row="3"] [data-pass]').trigger('click');
     await flushPromises();
-    await (w.vm as unknown as { next(): Promise<void> }).next();
+    ctx.emit('reachBottom');
     await flushPromises();
     expect(sent(api.bookBar.getAdminVoteList)).toEqual([
-      { page: 1, post_bar_id: 201, status: 1 },
-      { page: 2, post_bar_id: 201, status: 1 },
+      { page: 1, post_bar_id: '201', status: 1 },
+      { page: 2, post_bar_id: '201', status: 1 },
     ]);
     expect(w.findAll('.toulist__row')).toHaveLength(7);
   });
@@ -167,18 +175,15 @@ describe('vote review list', () => {
     replies[api.bookBar.checkVote] = () => new Promise<Reply>((r) => (answer = r)) as unknown as Reply;
     const w = mountList(toulist, { status: 1 });
     await flushPromises();
-    const vm = w.vm as unknown as { popup: boolean; reason: string };
     await w.get('[data-row="4"] [data-reject]').trigger('click');
-    vm.reason = '重复';
-    await flushPromises();
-    const ok = document.querySelector('.toulist__ok') as HTMLButtonElement;
-    ok.click();
-    ok.click();
+    await reasonField().setValue('重复');
+    confirmReject();
+    confirmReject();
     await flushPromises();
     expect(sent(api.bookBar.checkVote)).toHaveLength(1);
     answer({ ok: false });
     await flushPromises();
-    expect([vm.popup, vm.reason]).toEqual([true, '重复']);
+    expect([reasonOpen(), typedReason()]).toEqual([true, '重复']);
     expect(w.get('[data-row="4"]').attributes('data-status')).toBe('1');
   });
 });

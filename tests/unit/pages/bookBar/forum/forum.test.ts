@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { config, flushPromises } from '@vue/test-utils';
 
 const redirect = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/host', async (importOriginal) =>
@@ -126,24 +126,51 @@ describe('forum', () => {
     const seen: unknown[] = [];
     const stop = store.subscribe((m) => m.type === 'message/rob_red_packet' && seen.push(m.payload));
     const { w } = await open();
-    const vm = w.vm as unknown as { statement(): Promise<void>; startRob: boolean };
-    await vm.statement();
+    const grab = async () => {
+      await w.get('.forum__strip').trigger('click');
+      document.querySelector<HTMLElement>('.forum__packet')!.click();
+      await flushPromises();
+    };
+    await grab();
     expect(seen).toEqual([]);
-    expect(vm.startRob).toBe(true);
+    expect(document.querySelector('.forum__grab')).toBeNull();
+    // Inside the 500 ms a new grab asks nothing; after them it goes to the server again.
+    await grab();
+    expect(callsTo(api.bookBar.RobPacket)).toHaveLength(1);
     vi.advanceTimersByTime(500);
-    expect(vm.startRob).toBe(false);
+    await grab();
+    expect(callsTo(api.bookBar.RobPacket)).toHaveLength(2);
     stop();
   });
 
   it("a card's open reply popup hides the bottom bar until it closes", async () => {
-    const { w } = await open();
-    const list = w.findComponent({ name: 'alldongtai' });
-    list.vm.$emit('getChild1', false);
-    await flushPromises();
-    expect(w.find('.forum__bar').exists()).toBe(false);
-    list.vm.$emit('getChild1', true);
-    await flushPromises();
-    expect(w.find('.forum__bar').exists()).toBe(true);
+    replies[api.bookBar.postList] = () => ({
+      ok: true,
+      data: {
+        data: [{ id: 5, post_bar_id: 201, boook_id: 101, user_id: 9, title: '标题', content: '正文' }],
+        total: 1,
+      },
+    });
+    const rights = replies[api.bookBar.postVote];
+    replies[api.bookBar.postVote] = async (d) => ({
+      ...(await rights(d)),
+      data: { ...((await rights(d)).data as object), reply: 1 },
+    });
+    // The card fetches my record as it opens the popup; the server is not here.
+    vi.spyOn(store, 'dispatch').mockResolvedValue(undefined);
+    // The popup says it closed once its leave transition ended: the real transition, not the stub.
+    const stubs = config.global.stubs;
+    config.global.stubs = { ...stubs, transition: false };
+    try {
+      const { w } = await open();
+      await w.get('.post-card__reply').trigger('click');
+      await flushPromises();
+      expect(w.find('.forum__bar').exists()).toBe(false);
+      document.querySelector<HTMLElement>('.van-overlay')!.click();
+      await vi.waitFor(() => expect(w.find('.forum__bar').exists()).toBe(true));
+    } finally {
+      config.global.stubs = stubs;
+    }
   });
 
   it('a post published in this bar reloads the posts from page 1; one in another bar does not', async () => {

@@ -83,8 +83,7 @@ describe('community tab', () => {
       await flushPromises();
       expect(marks(w)).toEqual(left);
     }
-    const vm = w.getComponent({ name: 'myPage' }).vm as unknown as { topList: { showRedPacket: number }[] };
-    expect(vm.topList[0].showRedPacket).toBe(0);
+    // That the count itself stops at 0 is the grab rule's (tests/unit/pages/tab/bookBar/bars.test.ts).
   });
 
   it('"更多" raises the page only once a page arrived and ignores a tap while one loads', async () => {

@@ -265,16 +265,12 @@ describe('start-a-vote form', () => {
     ],
     target_list: { 1: '最新1章', all: '全部章节' },
   };
-  type FormVm = {
-    tabIndex: number;
-    options: { name: string; is_select: boolean }[];
-    beforeTab(i: number): boolean;
-    onTab(i: number): void;
-    onMode(v: number): void;
-    showChapters: boolean;
-    loadingChapters: boolean;
-    openChapters(): Promise<void>;
-  };
+  type FormWrapper = Awaited<ReturnType<typeof form>>;
+  const activeTab = (w: FormWrapper) => w.findAll('.van-tab').findIndex((t) => t.classes('van-tab--active'));
+  const optionNames = (w: FormWrapper) =>
+    w.findAll('[data-option] input').map((i) => (i.element as HTMLInputElement).value);
+  const optionMarks = (w: FormWrapper) =>
+    w.findAll('[data-option]').map((o) => o.find('.van-checkbox__icon--checked').exists());
 
   async function form(query: Record<string, string>) {
     replies[api.bookBar.DictList] = () => ({ ok: true, data: dict });
@@ -287,12 +283,12 @@ describe('start-a-vote form', () => {
     await w.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['您暂未拥有发起推翻型投票权限']);
-    expect((w.vm as unknown as FormVm).tabIndex).toBe(0);
+    expect(activeTab(w)).toBe(0);
+    expect(w.find('[data-mode]').exists()).toBe(true);
   });
 
   it('option resets: 1 → 0 clears, 0 → 1 keeps, 单选 → 多选 clears; the add link at 1, 2 and 3 options', async () => {
     const w = await form({ post_bar_id: '201', book_id: '101', overturn: '1' });
-    const vm = w.vm as unknown as FormVm;
     const fill = async () => {
       const inputs = w.findAll('[data-option] input');
       for (const [k, input] of inputs.entries()) await input.setValue(`o${k}`);
@@ -300,18 +296,20 @@ describe('start-a-vote form', () => {
     await fill();
     await w.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
-    expect(vm.tabIndex).toBe(1);
-    expect(vm.options.map((o) => o.name)).toEqual(['o0', 'o1']);
+    expect(activeTab(w)).toBe(1);
+    // The overturn tab hides the options but keeps them: a start from it sends them (refused here).
+    await w.get('[data-submit]').trigger('click');
+    await flushPromises();
+    const sentOptions = JSON.parse(String(callsTo(api.bookBar.addVote_v2)[0][1].option_list)) as { name: string }[];
+    expect(sentOptions.map((o) => o.name)).toEqual(['o0', 'o1']);
     await w.findAll('.van-tab')[0].trigger('click');
     await flushPromises();
-    expect(vm.options).toEqual([
-      { name: '', is_select: true },
-      { name: '', is_select: false },
-    ]);
+    expect(optionNames(w)).toEqual(['', '']);
+    expect(optionMarks(w)).toEqual([true, false]);
     await fill();
     await w.findAll('[data-mode] .van-radio')[1].trigger('click');
     await flushPromises();
-    expect(vm.options.map((o) => o.name)).toEqual(['', '']);
+    expect(optionNames(w)).toEqual(['', '']);
 
     expect(w.find('[data-add]').exists()).toBe(true);
     await w.get('[data-add]').trigger('click');
@@ -325,18 +323,22 @@ describe('start-a-vote form', () => {
 
   it('opens the chapter picker only once its list has arrived', async () => {
     const w = await form({ post_bar_id: '201', book_id: '101', overturn: '1' });
-    const vm = w.vm as unknown as FormVm;
     let answer!: (r: Reply) => void;
     replies[api.bookBar.getPreview] = () => new Promise<Reply>((r) => (answer = r));
     await w.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
-    const opening = vm.openChapters();
+    // The picker is teleported to the app layer and drawn only once first opened.
+    const picker = () => document.querySelector<HTMLElement>('.van-picker');
+    await w.get('[data-chapter]').trigger('click');
     await flushPromises();
-    expect(vm.loadingChapters).toBe(true);
-    expect(vm.showChapters).toBe(false);
+    expect(w.get('[data-chapter] input').attributes('placeholder')).toBe('加载中...');
+    expect(w.find('[data-chapter] .van-loading').exists()).toBe(true);
+    expect(picker()).toBeNull();
     answer({ ok: true, data: [{ id: 77, full_name: '第9章 终' }] });
-    await opening;
-    expect(vm.showChapters).toBe(true);
+    await flushPromises();
+    expect(w.find('[data-chapter] .van-loading').exists()).toBe(false);
+    expect(picker()?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none');
+    expect(picker()?.textContent).toContain('第9章 终');
   });
 
   it('after a start the form is empty and a second submit cannot repeat it', async () => {
