@@ -187,6 +187,6 @@ describe('the comments drawer', () => {
     (w.vm as unknown as { closeModal(): void }).closeModal();
     expect(w.emitted('closeModal')).toHaveLength(1);
     expect(h.sentPages()).toEqual([1]);
-    expect(calls.call).toHaveBeenCalledWith(api.book_index.booklistzmessage, expect.anything());
+    expect(calls.call).toHaveBeenCalledWith(api.book_index.booklistzmessage, expect.anything(), 'get');
   });
 });
