@@ -20,9 +20,12 @@ describe('recall and delete', () => {
   async function pressAndChoose(w: ReturnType<typeof mount>, id: number, item: string) {
     vi.useFakeTimers();
     const bubble = w.find(`[data-msg-id="${id}"] [data-bubble]`);
-    await bubble.trigger('pointerdown', { clientX: 5, clientY: 5, pointerType: 'touch' });
+    // Away from (0, 0), where the plain click on the menu row lands: the claimed press swallows a
+    // click near it, and its end is stamped on the fake clock, so "near in time" is a toss-up.
+    const at = { clientX: 200, clientY: 300, pointerType: 'touch' };
+    await bubble.trigger('pointerdown', at);
     vi.advanceTimersByTime(800);
-    await bubble.trigger('pointerup', { clientX: 5, clientY: 5, pointerType: 'touch' });
+    await bubble.trigger('pointerup', at);
     vi.useRealTimers();
     await flushPromises();
     const items = [...document.querySelectorAll<HTMLElement>('.kx-popup-list__row')].map((e) => e.textContent?.trim());

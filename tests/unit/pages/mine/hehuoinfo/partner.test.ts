@@ -57,5 +57,4 @@ describe('the partner page', () => {
     expect(w.find('[data-again]').exists()).toBe(true);
     expect(w.find('[data-merge]').exists()).toBe(false);
   });
-
 });

@@ -80,5 +80,4 @@ describe('ranking pages', () => {
     expect(wrapper.findAll('[data-place]')).toHaveLength(1);
     expect(wrapper.get('[data-place="1"]').text()).toContain('p7');
   });
-
 });

@@ -16,7 +16,6 @@ import { toasts } from '@support/walletHost';
 import indentDetail from '@/pages/mine/chiz/exchange/indentDetail.vue';
 import { permitOrder as base } from '@support/permitOrders';
 
-
 type Reply = { ok: boolean; data?: unknown };
 let handler: (url: string, data: Record<string, unknown>) => Reply | Promise<Reply>;
 
