@@ -16,6 +16,7 @@ vi.mock('@/tools/upload_img', async (importOriginal) => ({
 import store from '@/store';
 import { hideLoading } from '@/host';
 import $chatapi from '@/utils/chatapi';
+import { EMOJI } from '@/components/msg/emoji';
 import { postFile } from '@/tools/upload_img';
 import conversationPage from '@/pages/chat/chat/index.vue';
 import { mountPage } from '@support/mountPage';
@@ -126,9 +127,13 @@ describe('conversation screen', () => {
     expect(bubble.find('img').exists()).toBe(false);
   });
 
-  it('back with the emoji panel open closes the panel and the screen stays', async () => {
+  it('an emoji tapped joins the text; back with the emoji panel open closes the panel and the screen stays', async () => {
     const w = await open();
+    await w.find('[data-input]').setValue('好');
     await w.find('[data-emoji-button]').trigger('click');
+    expect(w.find('[data-emoji-panel]').exists()).toBe(true);
+    await w.findAll('[data-emoji-panel] span')[1].trigger('click');
+    expect((w.find('[data-input]').element as HTMLInputElement).value).toBe(`好${EMOJI[1]}`);
     expect(w.find('[data-emoji-panel]').exists()).toBe(true);
     await w.find('.van-nav-bar__left').trigger('click');
     expect(w.find('[data-emoji-panel]').exists()).toBe(false);
