@@ -598,7 +598,7 @@ try {
   );
   runs.forEach((r, i) => print(`run ${i + 1} (1-minute load ${r.load.toFixed(1)})`, r));
   const med = RUNS > 1 ? medianOf(runs) : runs[0];
-  if (RUNS > 1) print('median of the runs', med);
+  if (RUNS > 1) print("median of the runs (each ratio: the median of the runs' ratios)", med);
   console.log('\nTargets (on the median)');
   for (const name of ['drag', 'tap']) {
     const f = med[name];
