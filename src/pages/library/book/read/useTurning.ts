@@ -341,8 +341,14 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     };
   }
   const roleOf = (slot: PageSlot): PageRole => slots.roles[slot];
+  // Written once per element: the ref binder runs at every render of the page, and a
+  // style write (even of the same value) is parsed again.
+  const shadowed = new WeakSet<HTMLElement>();
   const withShadow = (el: HTMLElement | undefined) => {
-    if (el) el.style.boxShadow = DRAG_SHADOW;
+    if (el && !shadowed.has(el)) {
+      el.style.boxShadow = DRAG_SHADOW;
+      shadowed.add(el);
+    }
     return el;
   };
   const slotRef = PAGE_SLOTS.map((slot) =>
