@@ -226,9 +226,12 @@ export function useReader() {
     const overtaken = () => job !== measuring[slot] || leaving;
     const paragraphs = splitParagraphs(text);
     const plan = createPartPlan(paragraphs);
+    // The old chapter's layout goes at an idle moment of its own: taking it apart costs about as much as a part.
     await idle();
     if (overtaken()) return null;
     clearBlock(el);
+    await idle();
+    if (overtaken()) return null;
     for (let part = plan.next(); part; part = plan.next()) {
       plan.took(appendLaidOut(el, paragraphs.slice(part.from, part.to).join('')));
       if (plan.done) break;
