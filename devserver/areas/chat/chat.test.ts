@@ -262,14 +262,19 @@ async function connect(app: FastifyInstance, host: string, token: string) {
   return { ws, texts };
 }
 
+/** The socket server with two signed-in users, the first of them on a socket. */
+async function twoUsers() {
+  const { app, host } = await listening();
+  const a = await login(app);
+  const b = await login(app, '13800000002');
+  return { app, host, a, b, sender: await connect(app, host, a) };
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('the chat socket', () => {
   it('delivers a sent message to every socket of the receiver, never back to the sender', async () => {
-    const { app, host } = await listening();
-    const a = await login(app);
-    const b = await login(app, '13800000002');
-    const sender = await connect(app, host, a);
+    const { app, host, a, b, sender } = await twoUsers();
     const phone = await connect(app, host, b);
     const tablet = await connect(app, host, b);
     const sent = await get(app, 'addSingleMsg', a, { toUserId: 'tm10003', type: 'text', content: '  ' });
@@ -292,10 +297,7 @@ describe('the chat socket', () => {
   });
 
   it('recalls only the socket user own message within the time limit, telling the receiver by extra.id', async () => {
-    const { app, host } = await listening();
-    const a = await login(app);
-    const b = await login(app, '13800000002');
-    const sender = await connect(app, host, a);
+    const { app, host, a, b, sender } = await twoUsers();
     const receiver = await connect(app, host, b);
     const sent = (await get(app, 'addSingleMsg', a, { toUserId: MARN, type: 'text', content: '撤回我' })).data;
     const recallFrame = (id: unknown, source = ME) =>

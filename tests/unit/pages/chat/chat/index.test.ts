@@ -16,6 +16,7 @@ vi.mock('@/tools/upload_img', async (importOriginal) => ({
 import store from '@/store';
 import { hideLoading } from '@/host';
 import $chatapi from '@/utils/chatapi';
+import { EMOJI } from '@/components/msg/emoji';
 import { postFile } from '@/tools/upload_img';
 import conversationPage from '@/pages/chat/chat/index.vue';
 import { mountPage } from '@support/mountPage';
@@ -126,15 +127,20 @@ describe('conversation screen', () => {
     expect(bubble.find('img').exists()).toBe(false);
   });
 
-  it('back with the emoji panel open closes the panel and the screen stays', async () => {
+  it('an emoji tapped joins the text; back with the emoji panel open closes the panel and the screen stays', async () => {
     const w = await open();
+    await w.find('[data-input]').setValue('好');
     await w.find('[data-emoji-button]').trigger('click');
+    expect(w.find('[data-emoji-panel]').exists()).toBe(true);
+    await w.findAll('[data-emoji-panel] span')[1].trigger('click');
+    expect((w.find('[data-input]').element as HTMLInputElement).value).toBe(`好${EMOJI[1]}`);
     expect(w.find('[data-emoji-panel]').exists()).toBe(true);
     await w.find('.van-nav-bar__left').trigger('click');
     expect(w.find('[data-emoji-panel]').exists()).toBe(false);
   });
 
-  it('an upload that fails or answers no address hides the loading and says the picture was not sent', async () => {
+  it('an upload carries the login; one that fails or answers no address hides the loading and says the picture was not sent', async () => {
+    store.commit('user/set_token', 'tok-1');
     vi.mocked(postFile)
       .mockResolvedValueOnce({ statusCode: 200, data: '<html>oops</html>' })
       .mockRejectedValueOnce(new Error('network'));
@@ -142,9 +148,10 @@ describe('conversation screen', () => {
     await w.find('[data-add-button]').trigger('click');
     await w.find('[data-album]').trigger('click');
     await flushPromises();
-    expect(vi.mocked(postFile).mock.calls[0][2]).toMatchObject({ userId: 'tm10001' });
+    expect(vi.mocked(postFile).mock.calls[0][2]).toMatchObject({ userId: 'tm10001', token: 'tok-1' });
     expect(hideLoading).toHaveBeenCalled();
     expect(toasts().filter((t) => t === '图片上传失败，未发送')).toHaveLength(2);
     expect(sent($chatapi.addSingleMsg)).toEqual([]);
+    store.commit('user/set_token', '');
   });
 });

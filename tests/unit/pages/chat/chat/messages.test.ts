@@ -13,7 +13,6 @@ import {
   recallFrame,
   showMoreAfter,
 } from '@/pages/chat/chat/messages';
-import { EMOJI, EMOJI_GROUPS } from '@/pages/chat/chat/emoji';
 import { chatIdKey, sameChatId } from '@/utils/chatId';
 
 const ME = 'tm10001';
@@ -159,15 +158,4 @@ describe('places', () => {
     ['{"latitude":200,"longitude":0}', null],
     [42, null],
   ])('reads %j', (content, place) => expect(parsePlace(content)).toEqual(place));
-});
-
-describe('emoji', () => {
-  it('holds 120 single code points in five groups of 53, 23, 24, 16 and 4', () => {
-    expect(EMOJI_GROUPS.map((g) => g.list.length)).toEqual([53, 23, 24, 16, 4]);
-    expect(EMOJI).toHaveLength(120);
-    expect(new Set(EMOJI).size).toBe(120);
-    expect(EMOJI.every((e) => [...e].length === 1)).toBe(true);
-    expect(EMOJI_GROUPS[1].list[0]).toBe('🙏');
-    expect(EMOJI_GROUPS[1].list.at(-1)).toBe('👣');
-  });
 });

@@ -32,6 +32,14 @@ async function mountContacts() {
 }
 
 const names = (w: Awaited<ReturnType<typeof mountContacts>>) => w.findAll('[data-friend]').map((r) => r.text());
+/** The "删除" a row's swipe uncovers, tapped. */
+async function swipeDelete(w: Awaited<ReturnType<typeof mountContacts>>, nameid: string) {
+  w.find(`[data-friend="${nameid}"]`)
+    .element.closest('.van-swipe-cell')!
+    .querySelector<HTMLElement>('[data-swipe-delete]')!
+    .click();
+  await flushPromises();
+}
 const dialogButton = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!;
 
@@ -49,12 +57,7 @@ describe('contacts', () => {
   ])('%s', async (_name, button, left, deleted) => {
     replies[$chatapi.delFriend] = () => ({ code: 1, data: '删除成功' });
     const w = await mountContacts();
-    await w
-      .find('[data-friend="TM10002"]')
-      .element.closest('.van-swipe-cell')!
-      .querySelector<HTMLElement>('[data-swipe-delete]')!
-      .click();
-    await flushPromises();
+    await swipeDelete(w, 'TM10002');
     expect(document.querySelector('.van-dialog__message')!.textContent).toBe(
       '将书友“书友小明”删除，将同时删除与该书友的聊天记录',
     );
@@ -80,12 +83,7 @@ describe('contacts', () => {
     await (w.vm as unknown as { next(): Promise<void> }).next();
     await flushPromises();
     expect(names(w)).toEqual([...first, 'TM20007']);
-    await w
-      .find('[data-friend="TM20006"]')
-      .element.closest('.van-swipe-cell')!
-      .querySelector<HTMLElement>('[data-swipe-delete]')!
-      .click();
-    await flushPromises();
+    await swipeDelete(w, 'TM20006');
     dialogButton('删除').click();
     await flushPromises();
     expect(names(w)).toEqual(['TM20001', 'TM20002', 'TM20003', 'TM20004', 'TM20005', 'TM20007']);

@@ -18,6 +18,7 @@ import store from '@/store';
 import api from '@/utils/api';
 import salon from '@/pages/tab/salon/salon.vue';
 import bookCard from '@/pages/bookSalon/bookCard/bookCard.vue';
+import allCard from '@/pages/bookSalon/allCard/allCard.vue';
 import myBag from '@/pages/bookSalon/myBag/myBag.vue';
 import { deferred, mountPage } from '@support/mountPage';
 
@@ -235,6 +236,26 @@ describe('card bag', () => {
     expect(detail.querySelector('[data-skill-name]')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(detail.querySelector('img[src="x"]')).toBeNull();
     expect(detail.querySelector('[data-skill-bonus]')!.textContent).toBe('(+3)');
+  });
+});
+
+describe('card catalogue', () => {
+  it('groups the cards by type; a tap opens the card tapped, whichever group, and the mask closes it', async () => {
+    answers[api.gametext.gameinfo] = () => ({ game_card: { ...CONFIG, type_name: { 1: '人物', 2: '道具' } } });
+    const card = (id: number, type: number) => ({ id, name: `卡${id}`, type, card_level: 1 });
+    answers[api.salon.getallcard] = () => [card(1, 1), card(2, 2), card(3, 1), card(4, 2)];
+    const { wrapper } = await mountPage(allCard, 'pages/bookSalon/allCard/allCard');
+    const groups = wrapper.findAll('[data-group]');
+    expect(groups.map((g) => g.findAll('[data-card]').map((c) => c.text()))).toEqual([
+      ['卡1', '卡3'],
+      ['卡2', '卡4'],
+    ]);
+
+    await tap(groups[1].findAll('[data-card] .card-pic')[1]);
+    expect(document.querySelector('[data-detail-name]')!.textContent).toBe('卡4');
+    (document.querySelector('[data-detail-mask]') as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('[data-card-detail]')).toBeNull();
   });
 });
 

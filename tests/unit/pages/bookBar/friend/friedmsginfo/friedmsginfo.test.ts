@@ -31,6 +31,7 @@ import chatView from '@/components/msg/chat.vue';
 import recorder from '@/components/msg/recorder.vue';
 import friedmsginfo from '@/pages/bookBar/friend/friedmsginfo/friedmsginfo.vue';
 import { type FriendMessage, endpoints, labelGaps, recallOffered } from '@/components/msg/friendMessage';
+import { EMOJI } from '@/components/msg/emoji';
 import { mountPage } from '@support/mountPage';
 
 afterEach(() => {
@@ -261,5 +262,15 @@ describe('the chat page', () => {
     expect(w.find('[data-recorder]').exists()).toBe(true);
     await w.find('[data-voice-mode]').trigger('click');
     expect((w.find('[data-input]').element as HTMLInputElement).value).toBe('留着');
+  });
+
+  it('the emoji button leaves voice mode for the input, and a tapped emoji joins the text', async () => {
+    const w = await open();
+    await w.find('[data-input]').setValue('留着');
+    await w.find('[data-voice-mode]').trigger('click');
+    await w.find('[data-emoji-button]').trigger('click');
+    expect(w.find('[data-recorder]').exists()).toBe(false);
+    await w.findAll('[data-emoji-panel] span')[0].trigger('click');
+    expect((w.find('[data-input]').element as HTMLInputElement).value).toBe(`留着${EMOJI[0]}`);
   });
 });
