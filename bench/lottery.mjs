@@ -1,14 +1,17 @@
 // Lottery benchmark, in headless Chromium at a phone viewport with 4× CPU slowdown, against
-// a production build (with the test hooks) and the dev server: a draw on the prize wheel and
+// a production build (with the test hooks) and the dev server: draws on the prize wheel and
 // the winners ticker stepping, from performance traces. Prints the layout and paint events of
-// the main thread while the wheel turns (from its first frame after the draw's loading
-// indicator has gone, up to the end of the spin) and while the ticker steps alone, each paint
-// with the element it painted (target: none beyond the wheel's and the ticker's own layers);
-// and the main-thread time per frame of the wheel's turn at p95 beside a bare element rotated
-// the same way (same size, place, clip, keyframes, easing and duration) in the same page and run
-// (target ≤ 1.3×; a quarter of a millisecond is the floor of the comparison), with the bare
-// element's own layout and paint events beside the wheel's. The whole run repeats
-// LOTTERY_RUNS times (3); the targets are judged on the median.
+// the main thread while the ticker steps alone on a freshly opened page (its first steps
+// included) and while the wheel turns (from its first frame after the draw's loading indicator
+// has gone, up to the end of the spin), each paint with the element it painted (target: none
+// beyond the wheel's and the ticker's own layers, in every spin); and the main-thread time per
+// frame of the wheel's turn at p95 beside a bare element rotated the same way (same size,
+// place, clip, keyframes, easing and duration) in the same page (target ≤ 1.3×; a quarter of a
+// millisecond is the floor of the comparison). Each page draws three times (the daily limit),
+// each draw paired with a bare spin, the order alternating; both are measured over the same
+// part of the turn (from SKIP_MS after its start to its end) and waited for inside the page,
+// so nothing from the driver polls while they turn. LOTTERY_RUNS pages (3), the dev server
+// reset before each; the frame target is judged on the median over all spins.
 //
 // Run: npm run bench:lottery   (not a test; exits 1 when a target is missed)
 import os from 'node:os';
@@ -18,8 +21,13 @@ import { fmt, launchBrowser, openPhonePage, pct, startApp, targets } from './rea
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5308);
 const DEV_PORT = Number(process.env.BENCH_DEVSERVER_PORT || process.env.DEVSERVER_PORT || 3308);
 const RUNS = Math.max(1, Number(process.env.LOTTERY_RUNS) || 3);
+// Draws per page: the dev server's daily limit.
+const SPINS = 3;
 const OUT = 'node_modules/.cache/lottery-bench';
 const SPIN_MS = 3000;
+// The first part of each turn that neither measurement counts: the draw's loading indicator
+// fades out over it (the request layer's, not the wheel's).
+const SKIP_MS = 400;
 const TICKER_MS = 7000;
 const FLOOR_MS = 0.25;
 // The elements on layers of their own: the wheel's turning disc and the ticker's track.
@@ -63,12 +71,15 @@ function busy(tasks, from, to) {
   return sum / 1000;
 }
 
-/** The main thread's busy time within each frame (compositor frame start to the next) of [from, to) µs. */
+/**
+ * The main thread's busy time within each whole frame (compositor frame start to the next)
+ * that lies inside [from, to) µs.
+ */
 function frameTimes(events, mark, from, to) {
   const m = stamp(events, mark);
   const tasks = mainThread(events, mark).filter((e) => e.name === 'RunTask');
   const starts = events
-    .filter((e) => e.pid === m?.pid && e.name === 'BeginFrame' && e.ts >= from && e.ts < to)
+    .filter((e) => e.pid === m?.pid && e.name === 'BeginFrame' && e.ts >= from && e.ts <= to)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const out = [];
@@ -88,6 +99,7 @@ function layoutPaint(main, from, to) {
 }
 
 async function loginToken() {
+  await fetch(`http://127.0.0.1:${DEV_PORT}/__control/reset`, { method: 'POST' });
   const res = await fetch(`http://127.0.0.1:${DEV_PORT}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -103,7 +115,9 @@ async function loginToken() {
 function watchWheel() {
   const wheel = document.querySelector('[data-wheel]');
   new MutationObserver(() => {
-    console.timeStamp(wheel.getAttribute('data-spinning') === '1' ? 'wheel-start' : 'wheel-end');
+    const on = wheel.getAttribute('data-spinning') === '1';
+    console.timeStamp(on ? 'wheel-start' : 'wheel-end');
+    if (!on) window.__spinEnded?.();
   }).observe(wheel, { attributes: true, attributeFilter: ['data-spinning'] });
   let seen = false;
   new MutationObserver(() => {
@@ -114,6 +128,11 @@ function watchWheel() {
       console.timeStamp('loading-gone');
     }
   }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
+/** Arms a promise that the page resolves when the wheel stops (awaited later in one call, no polling). */
+function armSpinEnd() {
+  window.__spinDone = new Promise((resolve) => (window.__spinEnded = resolve));
 }
 
 /**
@@ -155,10 +174,55 @@ function bareSpin(ms) {
   });
 }
 
-/** The frames after the first commit that follows `after` µs. */
+/** The end of the first commit that follows `after` µs. */
 function afterFirstCommit(main, after) {
   const first = main.find((e) => e.name === 'Commit' && e.ts > after);
   return first ? first.ts + first.dur : after;
+}
+
+/** One draw, from the tap to the end of the spin; the win panel closed afterwards. */
+async function wheelSpin(page, cdp, lot) {
+  const box = await lot.locator('[data-wheel-start]').boundingBox();
+  await page.evaluate(armSpinEnd);
+  const events = await traced(cdp, async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => window.__spinDone);
+  });
+  await page.locator('[data-win]').tap();
+  await page.locator('[data-win]').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+
+  const wStart = stamp(events, 'wheel-start');
+  const wEnd = stamp(events, 'wheel-end');
+  const gone = stamp(events, 'loading-gone');
+  const main = mainThread(events, 'wheel-start');
+  // The spin's first frames draw the new count and fade the draw's loading indicator out:
+  // paints count from the frame after both, frames from SKIP_MS into the turn (or that frame).
+  const after = afterFirstCommit(main, Math.max(wStart.ts, gone?.ts ?? 0));
+  const frames = frameTimes(
+    events,
+    'wheel-start',
+    Math.max(after, wStart.ts + SKIP_MS * 1000),
+    wStart.ts + SPIN_MS * 1000,
+  );
+  return {
+    loadingMs: gone ? Math.max(0, (gone.ts - wStart.ts) / 1000) : 0,
+    frames,
+    lp: layoutPaint(main, after, wEnd.ts),
+  };
+}
+
+/** The bare element's turn, over the same part of the turn as the wheel's. */
+async function bare(page, cdp) {
+  const events = await traced(cdp, () => page.evaluate(bareSpin, SPIN_MS));
+  await page.waitForTimeout(500);
+  const bStart = stamp(events, 'bare-start');
+  const main = mainThread(events, 'bare-start');
+  const after = afterFirstCommit(main, bStart.ts);
+  return {
+    frames: frameTimes(events, 'bare-start', bStart.ts + SKIP_MS * 1000, bStart.ts + SPIN_MS * 1000),
+    lp: layoutPaint(main, after, stamp(events, 'bare-end').ts),
+  };
 }
 
 async function once(browser, token) {
@@ -170,48 +234,31 @@ async function once(browser, token) {
   await page.evaluate(watchWheel);
   await page.waitForTimeout(500);
 
-  // The wheel: one draw, from the tap to the end of the spin.
-  const box = await lot.locator('[data-wheel-start]').boundingBox();
-  const wheel = await traced(cdp, async () => {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await lot.locator('[data-wheel][data-spinning="1"]').waitFor();
-    await lot.locator('[data-wheel][data-spinning="0"]').waitFor({ timeout: SPIN_MS * 4 });
-  });
-  await page.locator('[data-win]').tap();
-  await page.waitForTimeout(500);
-  // The ticker alone, then the baseline in the same page.
+  // The ticker alone on the fresh page, its first steps since the page opened included.
   const ticker = await traced(cdp, async () => {
     await page.evaluate(() => console.timeStamp('ticker-start'));
     await page.waitForTimeout(TICKER_MS);
   });
-  const bare = await traced(cdp, () => page.evaluate(bareSpin, SPIN_MS));
-  await context.close();
-
-  const wStart = stamp(wheel, 'wheel-start');
-  const wEnd = stamp(wheel, 'wheel-end');
-  const gone = stamp(wheel, 'loading-gone');
-  const wMain = mainThread(wheel, 'wheel-start');
-  // The spin's first frame draws the new count once, and the loading indicator of the draw
-  // fades out over the first frames: from the frame after both.
-  const from = afterFirstCommit(wMain, Math.max(wStart.ts, gone?.ts ?? 0));
-  const bStart = stamp(bare, 'bare-start');
-  const bMain = mainThread(bare, 'bare-start');
   const tMain = mainThread(ticker, 'ticker-start');
   const tStart = stamp(ticker, 'ticker-start');
-  const wheelFrames = frameTimes(wheel, 'wheel-start', from, wEnd.ts);
-  const bFrom = afterFirstCommit(bMain, bStart.ts);
-  const bEnd = stamp(bare, 'bare-end').ts;
-  const bareFrames = frameTimes(bare, 'bare-start', bFrom, bEnd);
+
+  const spins = [];
+  for (let i = 0; i < SPINS; i++) {
+    // Alternating order, so neither side always runs first.
+    const pair = {};
+    if (i % 2) {
+      pair.bare = await bare(page, cdp);
+      pair.wheel = await wheelSpin(page, cdp, lot);
+    } else {
+      pair.wheel = await wheelSpin(page, cdp, lot);
+      pair.bare = await bare(page, cdp);
+    }
+    spins.push(pair);
+  }
+  await context.close();
   return {
     load: os.loadavg()[0],
-    loadingMs: gone ? Math.max(0, (gone.ts - wStart.ts) / 1000) : 0,
-    frames: wheelFrames.length,
-    p95: pct(wheelFrames, 95),
-    p50: pct(wheelFrames, 50),
-    bareP95: pct(bareFrames, 95),
-    bareP50: pct(bareFrames, 50),
-    wheelLP: layoutPaint(wMain, from, wEnd.ts),
-    bareLP: layoutPaint(bMain, bFrom, bEnd),
+    spins,
     tickerLP: layoutPaint(tMain, tStart.ts, tStart.ts + TICKER_MS * 1000),
     tickerSteps: tMain.filter((e) => e.name === 'TimerFire').length,
   };
@@ -227,15 +274,19 @@ const median = (xs) => pct(xs, 50);
 
 function print(title, r) {
   console.log(`\n  ${title}`);
-  console.log(
-    `    the wheel's turn: ${r.frames} frames (from the first after the draw's loading indicator went, ${fmt(r.loadingMs)} into the spin)`,
-  );
-  console.log(`      main-thread time per frame: p95 ${fmt(r.p95)}, median ${fmt(r.p50)}`);
-  console.log(`      a bare element rotated the same way: p95 ${fmt(r.bareP95)}, median ${fmt(r.bareP50)}`);
-  console.log(`      layout events ${r.wheelLP.layout}; paints: ${count(r.wheelLP.paints)}`);
-  console.log(`      the bare element's: layout events ${r.bareLP.layout}; paints: ${count(r.bareLP.paints)}`);
-  console.log(`    the ticker alone, ${TICKER_MS / 1000} s (${r.tickerSteps} timer runs):`);
+  console.log(`    the ticker alone, ${TICKER_MS / 1000} s on the fresh page (${r.tickerSteps} timer runs):`);
   console.log(`      layout events ${r.tickerLP.layout}; paints: ${count(r.tickerLP.paints)}`);
+  r.spins.forEach(({ wheel: w, bare: b }, i) => {
+    console.log(
+      `    spin ${i + 1} (${i % 2 ? 'bare first' : 'wheel first'}; the draw's loading indicator went ${fmt(w.loadingMs)} into it)`,
+    );
+    console.log(
+      `      the wheel: ${w.frames.length} frames, main-thread time per frame p95 ${fmt(pct(w.frames, 95))}, median ${fmt(pct(w.frames, 50))}; layout events ${w.lp.layout}; paints: ${count(w.lp.paints)}`,
+    );
+    console.log(
+      `      the bare element: ${b.frames.length} frames, p95 ${fmt(pct(b.frames, 95))}, median ${fmt(pct(b.frames, 50))}; layout events ${b.lp.layout}; paints: ${count(b.lp.paints)}`,
+    );
+  });
 }
 
 let browser;
@@ -244,24 +295,30 @@ try {
   browser = await launchBrowser();
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, await loginToken()));
-  console.log(`\nLottery wheel and winners ticker, 390 × 844, 4× CPU slowdown, ${RUNS} run(s)`);
-  runs.forEach((r, i) => print(`run ${i + 1} (1-minute load ${r.load.toFixed(1)})`, r));
-  const p95 = median(runs.map((r) => r.p95));
-  const base = median(runs.map((r) => r.bareP95));
-  const layouts = median(runs.map((r) => r.wheelLP.layout));
-  const beyond = median(runs.map((r) => r.wheelLP.beyond.length));
-  const bareBeyond = median(runs.map((r) => r.bareLP.beyond.length));
-  const tickerOut = median(runs.map((r) => r.tickerLP.layout + r.tickerLP.beyond.length));
-  console.log('\nTargets (on the median of the runs)');
+  console.log(
+    `\nLottery wheel and winners ticker, 390 × 844, 4× CPU slowdown, ${RUNS} page(s) × ${SPINS} spins; frames from ${SKIP_MS} ms into each turn to its end`,
+  );
+  runs.forEach((r, i) => print(`page ${i + 1} (1-minute load ${r.load.toFixed(1)} on ${os.cpus().length} cores)`, r));
+  const spins = runs.flatMap((r) => r.spins);
+  const p95 = median(spins.map((s) => pct(s.wheel.frames, 95)));
+  const base = median(spins.map((s) => pct(s.bare.frames, 95)));
+  const layouts = Math.max(...spins.map((s) => s.wheel.lp.layout));
+  const beyond = Math.max(...spins.map((s) => s.wheel.lp.beyond.length));
+  const bareBeyond = Math.max(...spins.map((s) => s.bare.lp.beyond.length));
+  const tickerOut = Math.max(...runs.map((r) => r.tickerLP.layout + r.tickerLP.beyond.length));
+  console.log('\nTargets');
   target(
-    `wheel frame p95 ≤ 1.3 × the bare element's (${fmt(p95)} vs ${fmt(base)}; floor ${FLOOR_MS} ms)`,
+    `wheel frame p95 ≤ 1.3 × the bare element's, median of ${spins.length} spins each: ${fmt(p95)} vs ${fmt(base)} = ${(p95 / Math.max(base, FLOOR_MS)).toFixed(2)}× (floor ${FLOOR_MS} ms)`,
     p95 <= 1.3 * Math.max(base, FLOOR_MS),
   );
   target(
-    `while the wheel turns: no layout, no paint beyond its own and the ticker's layers (${layouts} layout, ${beyond} paint; the bare element in its place: ${bareBeyond})`,
+    `while the wheel turns, in every spin: no layout, no paint beyond its own and the ticker's layers (at most ${layouts} layout, ${beyond} paint in a spin; the bare element in its place: ${bareBeyond})`,
     layouts + beyond === 0,
   );
-  target(`while the ticker steps: no layout, no paint beyond its own layer (${tickerOut})`, tickerOut === 0);
+  target(
+    `while the ticker steps, on every page: no layout, no paint beyond its own layer (at most ${tickerOut})`,
+    tickerOut === 0,
+  );
 } finally {
   await browser?.close();
   stopAll();
