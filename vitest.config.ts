@@ -8,7 +8,11 @@ export default defineConfig({
   // Server-relative image addresses (/static/...) are files of public/, kept as written.
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The helpers and fakes several test files share, whatever folder the test sits in.
+      '@support': fileURLToPath(new URL('./tests/unit/support', import.meta.url)),
+    },
   },
   define: { __TEST_HOOKS__: 'true' },
   test: {

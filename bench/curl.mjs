@@ -5,13 +5,14 @@
 // of the first frame that shows the curl (target ≤ 16 ms: no leaf is laid out
 // at touch start); the 95th percentile of the main-thread time per frame (a
 // frame's share is the main thread's busy time since the commit before it,
-// target ≤ 4 ms), the frames that follow the finger beside a bare element
-// dragged the same way, the tween's beside a bare element tweened, and the
-// floor of any frame on this machine beside them (the bare element tweened in
-// an empty page), each with what its frames' time went to; the layout
-// and paint events after the first frame up to the frame the curl lands in
-// (target: none), the landing frame apart; and the composited layers' memory
-// while a curl is held. The whole curl runs CURL_RUNS times (3), the targets
+// target ≤ 4 ms), the frames that follow the finger as a ratio to a bare element
+// dragged the same way in the reader page, the tween's to a bare element tweened
+// there (targets ≤ 1.3×), and the floor of any frame on this machine beside them
+// (the bare element tweened in an empty page), each with what its frames' time
+// went to; the layout and paint events after the first frame up to the frame the
+// curl lands in (target: none), the landing frame apart; and the composited layers
+// and their backings' memory at rest and while a curl is held, the curl's leaves
+// apart from the page's own. The whole curl runs CURL_RUNS times (3), the targets
 // are judged on the median. CURL_TRACE_DIR keeps the last run's traces.
 //
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
@@ -181,25 +182,62 @@ function figures(events) {
   };
 }
 
+/** The backings' memory of `layers` at 4 bytes a device pixel (layer sizes are in CSS pixels). */
+function backings(layers) {
+  const drawn = layers.filter((l) => l.drawsContent);
+  const bytes = drawn.reduce((s, l) => s + l.width * l.height * 4 * phone.deviceScaleFactor ** 2, 0);
+  return { count: layers.length, drawn: drawn.length, mb: bytes / 2 ** 20 };
+}
+
 /**
- * The composited layers while a curl is held, from the layer tree: their count, and
- * the memory their backings take at 4 bytes a device pixel (an upper bound: the
- * compositor rasterises only the tiles near the screen).
+ * The composited layers of the reader page, from the layer tree: at rest (no curl:
+ * a frame is drawn that changes no layer) or while `hold` keeps a curl held. Each is
+ * counted as the curl's own (a layer of an element inside the curl's leaves) or the
+ * page's own (everything else), with its backings' memory at 4 bytes a device pixel
+ * (an upper bound: the compositor rasterises only the tiles near the screen).
  */
-async function layerMemory(cdp, hold) {
+async function layerTree(cdp, page, hold) {
   let layers = [];
   const on = (e) => (layers = e.layers ?? layers);
   cdp.on('LayerTree.layerTreeDidChange', on);
   await cdp.send('LayerTree.enable');
-  await hold();
+  if (hold) await hold();
+  else
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          // The layer tree is sent at a frame's commit: one pixel painted into the page.
+          const dot = document.createElement('div');
+          dot.style.cssText = 'position:absolute;left:0;top:0;width:1px;height:1px';
+          document.body.appendChild(dot);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(dot.remove())));
+        }),
+    );
   await new Promise((r) => setTimeout(r, 500));
+  const curlOwn = [];
+  const pageOwn = [];
+  for (const l of layers) {
+    let inCurl = false;
+    if (l.backendNodeId) {
+      try {
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: l.backendNodeId });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration: 'function () { return !!(this.closest && this.closest(".turn-page")); }',
+          returnByValue: true,
+        });
+        inCurl = result.value === true;
+        await cdp.send('Runtime.releaseObject', { objectId: object.objectId });
+      } catch {
+        /* a node gone since: the page's */
+      }
+    }
+    (inCurl ? curlOwn : pageOwn).push(l);
+  }
   await cdp.send('LayerTree.disable');
   cdp.off('LayerTree.layerTreeDidChange', on);
-  const drawn = layers.filter((l) => l.drawsContent);
-  // Layer sizes are in CSS pixels; a backing holds the device's pixels.
-  const bytes = drawn.reduce((s, l) => s + l.width * l.height * 4 * phone.deviceScaleFactor ** 2, 0);
-  const largest = [...drawn].sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  return { count: layers.length, drawn: drawn.length, mb: bytes / 2 ** 20, largest };
+  const largest = [...layers.filter((l) => l.drawsContent)].sort((a, b) => b.width * b.height - a.width * a.height)[0];
+  return { all: backings(layers), page: backings(pageOwn), curl: backings(curlOwn), largest };
 }
 
 const FLOOR = 'bench-floor';
@@ -299,7 +337,8 @@ async function curl(browser) {
     await page.mouse.click(370, 422);
     await page.waitForTimeout(1200);
   });
-  const memory = await layerMemory(cdp, async () => {
+  const rest = await layerTree(cdp, page);
+  const held = await layerTree(cdp, page, async () => {
     await page.mouse.move(360, 500);
     await page.mouse.down();
     await page.mouse.move(200, 540, { steps: 5 });
@@ -340,7 +379,7 @@ async function curl(browser) {
   return {
     drag: figures(drag),
     tap: figures(tap),
-    memory,
+    memory: { rest, held },
     baseSteps,
     dragBaseSteps,
     floorSteps,
@@ -352,6 +391,8 @@ const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
 
 /** One run's figures, as printed. */
 function summary(r, load) {
+  const base = pct(r.baseSteps, 95);
+  const dragBase = pct(r.dragBaseSteps, 95);
   const one = (f) => ({
     startMs: f.startMs,
     startBusyMs: f.startBusyMs,
@@ -360,6 +401,9 @@ function summary(r, load) {
     frames: f.steps.length,
     moveP95: f.moveSteps.length ? pct(f.moveSteps, 95) : null,
     tweenP95: pct(f.tweenSteps, 95),
+    // Each ratio to its baseline measured in the same run (the machine's load moves both).
+    moveRatio: f.moveSteps.length ? pct(f.moveSteps, 95) / dragBase : null,
+    tweenRatio: pct(f.tweenSteps, 95) / base,
     moveParts: f.moveParts,
     tweenParts: f.tweenParts,
     layoutPaint: f.layoutPaint,
@@ -371,8 +415,8 @@ function summary(r, load) {
     load,
     drag: one(r.drag),
     tap: one(r.tap),
-    base: pct(r.baseSteps, 95),
-    dragBase: pct(r.dragBaseSteps, 95),
+    base,
+    dragBase,
     floor: pct(r.floorSteps, 95),
     floorP50: pct(r.floorSteps, 50),
     parts: r.parts,
@@ -441,12 +485,14 @@ function print(title, r) {
     );
     if (f.moveP95 !== null) {
       console.log(
-        `        following the finger: p95 ${fmt(f.moveP95)} (baseline: a bare element dragged, p95 ${fmt(r.dragBase)})`,
+        `        following the finger: p95 ${fmt(f.moveP95)}, ${ratio(f.moveRatio)} the bare element dragged (p95 ${fmt(r.dragBase)}; target ≤ ${RATIO}×)`,
       );
       console.log(`          mean per frame: ${partsLine(f.moveParts)}`);
       console.log(`          the bare element's: ${partsLine(r.parts.dragBase)}`);
     }
-    console.log(`        the tween: p95 ${fmt(f.tweenP95)} (baseline: a bare element tweened, p95 ${fmt(r.base)})`);
+    console.log(
+      `        the tween: p95 ${fmt(f.tweenP95)}, ${ratio(f.tweenRatio)} the bare element tweened (p95 ${fmt(r.base)}; target ≤ ${RATIO}×)`,
+    );
     console.log(`          mean per frame: ${partsLine(f.tweenParts)}`);
     console.log(`          the bare element's: ${partsLine(r.parts.base)}`);
     console.log(`      text layout + paint events after the first frame: ${f.layoutPaint}`);
@@ -456,12 +502,28 @@ function print(title, r) {
         : '      it never landed on a new page (no page number change seen)',
     );
   }
-  const m = r.memory;
+  const { rest, held } = r.memory;
+  const row = (label, b) =>
+    console.log(
+      `      ${label.padEnd(26)}${String(b.count).padStart(7)}${String(b.drawn).padStart(9)}${b.mb.toFixed(1).padStart(10)} MB`,
+    );
+  console.log(`    composited layers            layers  drawing   backings`);
+  row('at rest (no curl)', rest.all);
+  row("  the page's own", rest.page);
+  row("  the curl's leaves", rest.curl);
+  row('while a curl is held', held.all);
+  row("  the page's own", held.page);
+  row("  the curl's leaves", held.curl);
   console.log(
-    `    composited layers while a curl is held: ${m.count} (${m.drawn} drawing), backings about ${m.mb.toFixed(1)} MB` +
-      (m.largest ? ` (largest ${m.largest.width} × ${m.largest.height} px)` : ''),
+    `      held ÷ the page's own at rest: ${ratio(held.all.mb / rest.page.mb)} the memory, ` +
+      `${ratio(held.all.count / rest.page.count)} the layers` +
+      (held.largest ? ` (largest layer ${held.largest.width} × ${held.largest.height} px)` : ''),
   );
 }
+
+/** The step ratios' target: a curl step costs at most this many times the bare element's. */
+const RATIO = 1.3;
+const ratio = (x) => (x === null || !Number.isFinite(x) ? '–' : `${x.toFixed(2)}×`);
 
 let browser;
 try {
@@ -481,6 +543,15 @@ try {
   for (const name of ['drag', 'tap']) {
     const f = med[name];
     target(`${name}: touch start to first frame ≤ 16 ms (${fmt(f.startMs)})`, f.startMs <= 16);
+    if (f.moveRatio !== null)
+      target(
+        `${name}: following the finger, step p95 ≤ ${RATIO}× the bare element dragged (${ratio(f.moveRatio)})`,
+        f.moveRatio <= RATIO,
+      );
+    target(
+      `${name}: the tween, step p95 ≤ ${RATIO}× the bare element tweened (${ratio(f.tweenRatio)})`,
+      f.tweenRatio <= RATIO,
+    );
     target(`${name}: animation step p95 ≤ 4 ms (${fmt(f.p95)}; the empty-page floor ${fmt(med.floor)})`, f.p95 <= 4);
     target(`${name}: no layout or paint after the first frame (${f.layoutPaint})`, f.layoutPaint === 0 && f.landed);
   }

@@ -41,7 +41,9 @@ export function stretch(body, chars) {
 
 /** Builds the app with its test hooks into `outDir`, then serves it beside the dev server in test mode. */
 export async function startApp(outDir, appPort, devPort) {
-  const build = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // BENCH_UNMINIFIED=1 keeps the names readable in a trace's CPU profile.
+  const minify = process.env.BENCH_UNMINIFIED ? ['--minify', 'false'] : [];
+  const build = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...minify], {
     TEST_HOOKS: '1',
   });
   if ((await finished(build)) !== 0) throw new Error('bench: the build failed');

@@ -254,10 +254,25 @@ async function turning(browser, mode) {
     await page.mouse.click(370, 422);
     await page.waitForTimeout(900);
   });
-  const longest = Math.max(0, ...named(crossEvents, ['RunTask']).map(durMs));
+  const crossTasks = named(crossEvents, ['RunTask']);
+  const longestTask = crossTasks.reduce((a, e) => (durMs(e) > durMs(a ?? {}) ? e : a), null);
+  const longest = longestTask ? durMs(longestTask) : 0;
+  // Where it fell: from the tap's pointerdown (0: the tap itself, later: work the turn left behind).
+  const tapAt = dispatched(crossEvents, 'pointerdown')[0] ?? longestTask?.ts ?? 0;
+  const longestAt = longestTask ? (longestTask.ts - tapAt) / 1000 : 0;
+  if (process.env.BENCH_DETAIL && longestTask) {
+    const end = longestTask.ts + longestTask.dur;
+    const inside = crossEvents
+      .filter((e) => e.ph === 'X' && e.tid === longestTask.tid && e.ts >= longestTask.ts && e.ts + e.dur <= end)
+      .filter((e) => e !== longestTask && durMs(e) >= 1 && !e.name.startsWith('V8.'));
+    for (const e of inside.sort((a, b) => a.ts - b.ts))
+      console.log(
+        `      +${((e.ts - longestTask.ts) / 1000).toFixed(1)} ms ${fmt(durMs(e))} ${e.name} ${e.args?.data?.type ?? ''}`,
+      );
+  }
 
   await page.context().close();
-  return { dragPhases, firstMoves, moves, tapPhases, baseMoves, longest };
+  return { dragPhases, firstMoves, moves, tapPhases, baseMoves, longest, longestAt };
 }
 
 /**
@@ -442,7 +457,9 @@ try {
     console.log(
       `    script per pointer move, p95: ${fmt(pct(r.moves, 95))} (baseline ${fmt(pct(r.baseMoves, 95))}; ${r.moves.length} moves; the first drag after opening ${fmt(pct(r.firstMoves, 95))})`,
     );
-    console.log(`    longest task of a turn across the chapter end: ${fmt(r.longest)}`);
+    console.log(
+      `    longest task of a turn across the chapter end: ${fmt(r.longest)} (target 50 ms; it began ${fmt(r.longestAt)} after the tap's touch)`,
+    );
   }
   const d = await drawer(browser);
   console.log('\nDirectory drawer, 5,000 chapters (built ahead while the reader is idle; medians of 5 openings)');

@@ -25,6 +25,9 @@ function gradient(id: string, [light, dark]: [string, string], x2 = 0.6, y2 = 1)
   );
 }
 
+/** The address of a person's own picture (the covers area draws it from their name). */
+export const avatarPath = (id: number): string => `/uploads/avatars/${id}.svg`;
+
 /**
  * A person's picture: the first character of their name on a ground of their own, with a ring and
  * a soft light, so two people never share one picture.

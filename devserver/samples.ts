@@ -84,6 +84,8 @@ export const SAMPLE_FILES: Record<string, string> = {
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_type${i}.svg`, svg(200, 280, COLOURS[i - 1], `T${i}`)])),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`card_frame${i}.svg`, frame(COLOURS[i - 1], `T${i}`)])),
   'memory_back.svg': svg(160, 214, '#3b2a6d', '?'),
+  // The lottery's "nothing won" sector: a picture of its own, not a person's.
+  'prize_thanks.svg': svg(120, 120, COLOURS[4], '谢谢'),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [`memory_face${i}.svg`, svg(160, 214, FACES[i - 1], `${i}`)])),
   ...Object.fromEntries([1, 2, 3].map((i) => [`card_level${i}.svg`, svg(60, 60, COLOURS[i + 1], `L${i}`)])),
   // The user centre: site-message categories and the contact page's QR codes.

@@ -1,6 +1,7 @@
 // Accounts and logins of the stand-in server (users, sessions, chat tokens, SMS codes, outside
 // accounts), seeded the same way at every start and reset. Areas keep their own state.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { avatarPath } from './art';
 
 export type OauthProvider = 'wechat' | 'qq' | 'alipay' | 'apple';
 
@@ -82,7 +83,7 @@ function seedUser(partial: Partial<UserInfo> & Pick<UserInfo, 'id' | 'nickname' 
   return {
     nameid: `tm${10000 + partial.id}`,
     // Drawn from the person's own name (the covers area serves it).
-    avatar: `/uploads/avatars/${partial.id}.svg`,
+    avatar: avatarPath(partial.id),
     frame_url: '',
     gender: 1,
     area: '上海市',

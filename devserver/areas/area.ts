@@ -13,6 +13,9 @@ export interface SeedInput {
 
 export type AreaHandler<S> = (ctx: Ctx, state: S) => unknown;
 
+/** Someone an area seeds without an account (a rival player, an invitee): their id and name. */
+export type SeededPerson = readonly [id: number, name: string];
+
 export interface AreaDefinition<S> {
   name: string;
   /** The area's state, made fresh at start and at every reset. */
@@ -23,6 +26,8 @@ export interface AreaDefinition<S> {
   outsideTables?: Record<string, AreaHandler<S>>;
   /** Routes that are not calls of the app (file serving). */
   routes?: (app: FastifyInstance, dev: Dev) => void;
+  /** The people of this area's records who hold no account, so their pictures can be drawn. */
+  people?: (state: S) => Iterable<SeededPerson>;
 }
 
 export interface Area<S = unknown> {
@@ -33,6 +38,8 @@ export interface Area<S = unknown> {
   readonly routes?: (app: FastifyInstance, dev: Dev) => void;
   /** This area's state as last seeded; another area may read it too. */
   state(dev: Dev): S;
+  /** This area's people without an account, as last seeded. */
+  people(dev: Dev): Iterable<SeededPerson>;
 }
 
 export function defineArea<S = undefined>(def: AreaDefinition<S>): Area<S> {
@@ -47,6 +54,7 @@ export function defineArea<S = undefined>(def: AreaDefinition<S>): Area<S> {
     outsideTables: bind(def.outsideTables),
     routes: def.routes,
     state: (dev) => dev.areas.get(area),
+    people: (dev) => def.people?.(area.state(dev)) ?? [],
   };
   return area;
 }

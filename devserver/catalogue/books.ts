@@ -1,5 +1,6 @@
 // The seeded books, writers, categories, zones, types and reading tags. Every area reads these,
 // so the home feed, the library, the book pages, the reader and the book bars show the same books.
+import { avatarPath } from '../art';
 
 export interface Tag {
   id: number;
@@ -88,7 +89,7 @@ export const AUTHORS: Author[] = (
 ).map(([id, nickname]) => ({
   id,
   nickname,
-  avatar: `/uploads/avatars/${id}.svg`,
+  avatar: avatarPath(id),
   frame_url: '',
   bio: `${nickname}的个人简介：写自己想读的故事。`,
 }));

@@ -18,23 +18,16 @@ export interface PagedReply<T> {
 export interface PageLoad {
   page: number;
   pageSize: number;
-  /** False once the list has restarted: the page should drop this reply. */
+  /**
+   * False once the list has restarted: the list drops this reply itself, so a
+   * loader needs this only before changing anything else with it.
+   */
   readonly current: boolean;
-  /**
-   * Ends this load with rows the screen keeps itself: a count or the rows, and the total.
-   * @deprecated Return `{ rows, total }` instead, so the list keeps the rows.
-   */
-  done(rows: number | unknown[], total?: number | string | null): void;
-  /**
-   * Ends this load as failed; the list offers to try again.
-   * @deprecated Return nothing (or throw) from the loader instead.
-   */
-  fail(err?: unknown): void;
 }
 
 /**
- * Asked for page `page` (from 1). Either call `load.done(...)` or return (a
- * promise of) `{ rows, total }`, in which case the list keeps the rows itself.
+ * Asked for page `page` (from 1): returns (a promise of) `{ rows, total }`,
+ * and the list keeps the rows; nothing returned, or a throw, fails the page.
  */
 export type PagedLoader<T> = (page: number, load: PageLoad) => void | PagedReply<T> | Promise<void | PagedReply<T>>;
 
@@ -134,11 +127,11 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
     let settled = false;
     const isCurrent = () => gen === generation && !settled;
 
-    const finish = (rows: number | unknown[], total?: unknown, kept?: T[]) => {
+    const finish = (rows: T[], total?: unknown) => {
       if (!isCurrent()) return;
       settled = true;
-      const received = Array.isArray(rows) ? rows.length : Math.max(0, Number(rows) || 0);
-      if (kept) items.value = page === 1 ? kept.slice() : append(items.value, kept);
+      const received = rows.length;
+      items.value = page === 1 ? rows.slice() : append(items.value, rows);
       state.count = page === 1 ? received : state.count + received;
       state.page = page;
       state.empty = page === 1 && received === 0;
@@ -164,8 +157,6 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       get current() {
         return isCurrent();
       },
-      done: (rows, total) => finish(rows, total),
-      fail,
     };
 
     let out: ReturnType<PagedLoader<T>>;
@@ -176,15 +167,14 @@ export function usePagedList<T = unknown>(loader: PagedLoader<T>, opts: PagedLis
       return Promise.resolve();
     }
     const settle = (reply: void | PagedReply<T>) => {
-      if (reply && Array.isArray(reply.rows)) finish(reply.rows, reply.total, reply.rows);
-      // A loader that answered without ending the load has failed.
-      else if (!settled) fail();
+      if (reply && Array.isArray(reply.rows)) finish(reply.rows, reply.total);
+      // A loader that answered without rows has failed.
+      else fail();
     };
     if (out && typeof (out as Promise<unknown>).then === 'function') {
       return (out as Promise<void | PagedReply<T>>).then(settle, fail);
     }
-    // A callback-style loader ends the load later through done/fail.
-    if (out) settle(out as PagedReply<T>);
+    settle(out as void | PagedReply<T>);
     return Promise.resolve();
   }
 

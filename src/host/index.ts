@@ -51,6 +51,8 @@ export * from './pages';
 export {
   measureBlock,
   blockHeight,
+  clearBlock,
+  appendLaidOut,
   afterNextFrame,
   wait,
   scrollMetrics,

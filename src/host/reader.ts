@@ -25,6 +25,24 @@ export function measureBlock(el: unknown): BlockLayout {
   return { height, boxes };
 }
 
+/** Empties a measuring block. */
+export function clearBlock(el: unknown): void {
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) el.replaceChildren();
+}
+
+/**
+ * Appends (sanitised) markup to a measuring block and lays the block out now;
+ * returns how many milliseconds that took. Only what was appended is laid out
+ * anew: the browser keeps the layout of the paragraphs above.
+ */
+export function appendLaidOut(el: unknown, html: string): number {
+  if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return 0;
+  const t0 = performance.now();
+  el.insertAdjacentHTML('beforeend', html);
+  void el.getBoundingClientRect();
+  return performance.now() - t0;
+}
+
 /** The element's laid-out height with its fraction (the text area of a page). */
 export function blockHeight(el: unknown): number {
   if (typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) return 0;

@@ -84,14 +84,20 @@ export type ChapterLoad = { text: string; canRead: boolean } | null;
 export interface WindowDeps {
   /** Loads a chapter's text. Resolves null when loading is abandoned (the reader is left). */
   load(entry: DirectoryItem): Promise<ChapterLoad>;
-  /** Lays the chapter out and sets its `totalPage` and `boxes`. */
-  measure(chapter: ReaderChapter, slot: Slot): Promise<void>;
+  /**
+   * Lays the chapter out and sets its `totalPage` and `boxes`; false when a newer layout
+   * of the slot overtook it. `unhurried`: a new neighbour after a shift, which may be laid
+   * out over several idle moments (nothing waits for it yet).
+   */
+  measure(chapter: ReaderChapter, slot: Slot, unhurried?: boolean): Promise<boolean | void>;
   scrollMode(): boolean;
   /** A turn or jump that waited for a neighbour can go on; `done` clears the loading text first. */
   resume(what: 'prePage' | 'nextPage' | 'preChapter' | 'nextChapter'): void;
   hideLoading(): void;
   /** A slot has just been measured (before any waiting step goes on). */
   measured?(slot: Slot): void;
+  /** Resolves at an idle moment: a new neighbour is loaded then, outside the turn that shifted the window. */
+  idle?(): Promise<void>;
 }
 
 function chapterOf(entry: DirectoryItem, loaded: NonNullable<ChapterLoad>): ReaderChapter {
@@ -118,9 +124,9 @@ export function createChapterWindow(state: WindowState, deps: WindowDeps) {
   const last = () => state.directory.length - 1;
 
   /** Measures the chapter in `slot` if it still sits there, then lets a waiting turn go on. */
-  async function measureSlot(slot: Slot, chapter: ReaderChapter, at: number): Promise<void> {
-    await deps.measure(chapter, slot);
-    if (at !== epoch || state[slot] !== chapter) return;
+  async function measureSlot(slot: Slot, chapter: ReaderChapter, at: number, unhurried = false): Promise<void> {
+    const measured = await deps.measure(chapter, slot, unhurried);
+    if (measured === false || at !== epoch || state[slot] !== chapter) return;
     chapter.ready = true;
     deps.measured?.(slot);
     settle(slot);
@@ -192,11 +198,13 @@ export function createChapterWindow(state: WindowState, deps: WindowDeps) {
     const at = epoch;
     state[slot] = placeholder(entry);
     const ph = state[slot];
+    await deps.idle?.();
+    if (at !== epoch || state[slot] !== ph) return;
     const loaded = await deps.load(entry);
     if (!loaded || at !== epoch || state[slot] !== ph) return;
     ph.text = loaded.text;
     ph.canRead = loaded.canRead;
-    await measureSlot(slot, ph, at);
+    await measureSlot(slot, ph, at, true);
   }
 
   /**

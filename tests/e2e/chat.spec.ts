@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginToken, openPage, pageOf, startHome } from './session';
+import { expect, holdStill, loginToken, openPage, pageOf, restingBox, startHome, test } from './fixtures';
 
 const HOME = 'pages/chat/index';
 const CONV = 'pages/chat/chat/index';
@@ -10,36 +9,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** A finger held still on the element's middle, then lifted. */
-async function longPress(page: Page, target: Locator, ms = 1000): Promise<void> {
-  await expect(target).toBeVisible();
-  // The screen may still be scrolling to its end: press where the element comes to rest.
-  let box = (await target.boundingBox())!;
-  for (let settled = false; !settled;) {
-    await page.waitForTimeout(150);
-    const now = (await target.boundingBox())!;
-    settled = now.x === box.x && now.y === box.y;
-    box = now;
-  }
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A finger dragged leftwards across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  // The screen may still be scrolling to its end: press where the element comes to rest.
-  let box = (await target.boundingBox())!;
-  for (let settled = false; !settled;) {
-    await page.waitForTimeout(150);
-    const now = (await target.boundingBox())!;
-    settled = now.x === box.x && now.y === box.y;
-    box = now;
-  }
+  const box = await restingBox(page, target);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const from = box.x + box.width - 20;
@@ -101,7 +73,7 @@ test('two users chat live: message, picture, badges, recall, pin and delete, the
 
   // A recalls the text by a long press: both sides show the notice in its place.
   await convA.locator('[data-side="right"] [data-bubble]').filter({ hasText: '你好B' }).scrollIntoViewIfNeeded();
-  await longPress(a, convA.locator('[data-side="right"] [data-bubble]').filter({ hasText: '你好B' }));
+  await holdStill(a, convA.locator('[data-side="right"] [data-bubble]').filter({ hasText: '你好B' }), 1000);
   await a.locator('.kx-popup-list__row', { hasText: '撤回' }).tap();
   await expect(convA.locator('[data-notice]').last()).toHaveText('你撤回了一条消息');
   await expect(convB.locator('[data-notice]').last()).toHaveText('成员 Tm10001 撤回了一条消息');
@@ -126,7 +98,7 @@ test('two users chat live: message, picture, badges, recall, pin and delete, the
   await expect(homeA.locator('[data-row]').first()).toHaveAttribute('data-row', 'tm10003');
   const placeRow = homeA.locator('[data-row="tm10006"]');
   await expect(placeRow.locator('[data-preview]')).toHaveText('位置信息');
-  await longPress(a, placeRow);
+  await holdStill(a, placeRow, 1000);
   await a.locator('.kx-popup-list__row', { hasText: '删除该聊天' }).tap();
   await expect(placeRow).toHaveCount(0);
 

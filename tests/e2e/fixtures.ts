@@ -124,6 +124,33 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The element's box once it has come to rest (a screen may still be scrolling to its end). */
+export async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(target).toBeVisible();
+  let box = (await target.boundingBox())!;
+  for (let settled = false; !settled;) {
+    await page.waitForTimeout(150);
+    const now = (await target.boundingBox())!;
+    settled = now.x === box.x && now.y === box.y;
+    box = now;
+  }
+  return box;
+}
+
+/** A finger held still on the middle of the element, where it rests, for `ms`, then lifted. */
+export async function holdStill(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = await restingBox(page, target);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * Two taps on one spot in quick succession, as an impatient finger sends them: the four touch
  * events go out together, so no reply to the first tap can land (and move the spot) before the second.

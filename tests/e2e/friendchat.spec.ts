@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { loginToken, openPage, pageOf, startHome } from './session';
+import { expect, holdStill, loginToken, openPage, pageOf, startHome, test } from './fixtures';
 
 // A fake microphone that the browser grants without asking.
 test.use({
@@ -15,25 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** A finger held on the element's middle for `ms`, then lifted. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  await expect(target).toBeVisible();
-  // The screen may still be scrolling to its end: press where the element comes to rest.
-  let box = (await target.boundingBox())!;
-  for (let settled = false; !settled;) {
-    await page.waitForTimeout(150);
-    const now = (await target.boundingBox())!;
-    settled = now.x === box.x && now.y === box.y;
-    box = now;
-  }
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('book-friend chat: a text recalled, a voice recorded and sent, a picture sent, the profile opened', async ({
   page,
@@ -53,7 +32,7 @@ test('book-friend chat: a text recalled, a voice recorded and sent, a picture se
   const mine = chat.locator('[data-side="right"] [data-bubble]').filter({ hasText: '你好书友' });
   await expect(mine).toBeVisible();
   await expect(chat.locator('[data-input]')).toHaveValue('');
-  await hold(page, mine, 1000);
+  await holdStill(page, mine, 1000);
   await page.locator('.kx-popup-list__row', { hasText: '撤回' }).tap();
   await expect(page.locator('.van-dialog')).toContainText('确定要撤回吗？');
   await page.locator('.van-dialog button', { hasText: '确定' }).tap();
@@ -71,7 +50,7 @@ test('book-friend chat: a text recalled, a voice recorded and sent, a picture se
 
   // Hold to talk for two and a half seconds: the fake microphone's recording is uploaded and sent.
   await chat.locator('[data-voice-mode]').tap();
-  await hold(page, chat.locator('[data-recorder]'), 2600);
+  await holdStill(page, chat.locator('[data-recorder]'), 2600);
   await expect(chat.locator('[data-side="right"] .friend-chat__voice')).toBeVisible();
   const log = (await devserver.get('requests?path=/oss/upload')) as { requests: unknown[] };
   expect(log.requests.length).toBeGreaterThanOrEqual(2);
@@ -82,7 +61,7 @@ test('book-friend chat: a text recalled, a voice recorded and sent, a picture se
   expect(voice.data).toMatchObject({ to_id: '2', content: expect.stringMatching(/\/uploads\/oss\/.+\.weba$/) });
 
   // A hold under two seconds sends nothing.
-  await hold(page, chat.locator('[data-recorder]'), 1000);
+  await holdStill(page, chat.locator('[data-recorder]'), 1000);
   await expect(page.getByText('说话时间太短')).toBeVisible();
 
   // The profile, and its second tab.

@@ -156,3 +156,25 @@ test('profile: avatar through the crop page, signature cancelled and gender save
   await openPage(page, '/pages/mine/invite/invite');
   await expect(top(page, 'pages/mine/invite/invite').locator('[data-parent]')).toContainText('书友小明');
 });
+
+test('the phone number: a code sent to the new number, the change saved, the profile shows it', async ({
+  page,
+  devserver,
+}) => {
+  await startSignedIn(page);
+  await openPage(page, '/pages/mine/userinfo/userinfo');
+  await top(page, 'pages/mine/userinfo/userinfo').locator('[data-change-mobile]').tap();
+  const change = top(page, 'pages/mine/userinfo/binding/binding');
+  const codeButton = change.locator('.code-btn');
+  await codeButton.tap();
+  await expect(page.getByText('手机号不能为空')).toBeVisible();
+  await change.locator('[data-mobile] input').fill('13955556666');
+  await codeButton.tap();
+  await expect(codeButton).toHaveText(/^\d+s$/);
+  const [asked] = await requests(devserver, '/sms/send');
+  expect(asked.data).toMatchObject({ mobile: '13955556666', event: 'changemobile' });
+  await change.locator('[data-code] input').fill('123456');
+  await change.locator('[data-save]').tap();
+  // The profile page that replaces it shows the new number.
+  await expect(top(page, 'pages/mine/userinfo/userinfo').locator('[data-row="mobile"]')).toContainText('13955556666');
+});

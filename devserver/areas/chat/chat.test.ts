@@ -6,6 +6,7 @@ import { call, closeServers, makeServer } from '../../testing';
 import chat from '.';
 import { RECALL_LIMIT_S } from './socket';
 import { THREAD_LENGTH } from './seed';
+import { rowDate } from './model';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -136,6 +137,28 @@ describe('users and friend relations', () => {
   );
 });
 
+describe('row dates', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  // Seconds of a time in the server's zone (UTC+8).
+  const at = (y: number, mo: number, d: number, h: number, mi = 0) => Date.UTC(y, mo - 1, d, h - 8, mi) / 1000;
+  const now = at(2026, 12, 31, 0, 30);
+
+  // The machine runs on New York time, where both sides of the server's midnight are one day.
+  it.each([
+    [now - 30, '刚刚'],
+    [at(2026, 12, 31, 0, 5), '00:05'],
+    [at(2026, 12, 30, 23, 50), '昨天'],
+    [at(2026, 12, 29, 23, 0), '12-29'],
+    [at(2025, 6, 1, 9), '2025-06-01'],
+  ])('a message of %i reads "%s" on the server clock, whatever the machine zone', (time, text) => {
+    process.env.TZ = 'America/New_York';
+    expect(rowDate(time, now)).toBe(text);
+  });
+});
+
 describe('conversations and messages', () => {
   it('lists pinned conversations first, with mixed-case ids, and pin, unpin and delete work on the named peer', async () => {
     const app = await makeServer();
@@ -239,14 +262,19 @@ async function connect(app: FastifyInstance, host: string, token: string) {
   return { ws, texts };
 }
 
+/** The socket server with two signed-in users, the first of them on a socket. */
+async function twoUsers() {
+  const { app, host } = await listening();
+  const a = await login(app);
+  const b = await login(app, '13800000002');
+  return { app, host, a, b, sender: await connect(app, host, a) };
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('the chat socket', () => {
   it('delivers a sent message to every socket of the receiver, never back to the sender', async () => {
-    const { app, host } = await listening();
-    const a = await login(app);
-    const b = await login(app, '13800000002');
-    const sender = await connect(app, host, a);
+    const { app, host, a, b, sender } = await twoUsers();
     const phone = await connect(app, host, b);
     const tablet = await connect(app, host, b);
     const sent = await get(app, 'addSingleMsg', a, { toUserId: 'tm10003', type: 'text', content: '  ' });
@@ -269,10 +297,7 @@ describe('the chat socket', () => {
   });
 
   it('recalls only the socket user own message within the time limit, telling the receiver by extra.id', async () => {
-    const { app, host } = await listening();
-    const a = await login(app);
-    const b = await login(app, '13800000002');
-    const sender = await connect(app, host, a);
+    const { app, host, a, b, sender } = await twoUsers();
     const receiver = await connect(app, host, b);
     const sent = (await get(app, 'addSingleMsg', a, { toUserId: MARN, type: 'text', content: '撤回我' })).data;
     const recallFrame = (id: unknown, source = ME) =>

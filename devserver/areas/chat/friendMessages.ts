@@ -5,7 +5,7 @@ import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
 import { field, idField, intField } from '../../helpers/fields';
 import type { Account, UserInfo } from '../../state';
-import { nowS } from './model';
+import { nowSeconds } from '../../helpers/clock';
 
 export interface FriendMsg {
   id: number;
@@ -70,7 +70,7 @@ export function sendUser(ctx: Ctx, s: FriendMsgState) {
     content,
     is_read: 0,
     is_revoke: 0,
-    createtime: nowS(),
+    createtime: nowSeconds(),
     room: roomOf(me.user.id, peer.user.id),
     playtime_seconds: 0,
     delete_user: '',
@@ -106,7 +106,7 @@ export function revoke(ctx: Ctx, s: FriendMsgState) {
   if (typeof m === 'string') return fail(m);
   if (m.user_id !== me.user.id) return fail('只能撤回自己的消息');
   if (m.is_revoke) return fail('消息已撤回');
-  if (nowS() - m.createtime >= FRIEND_RECALL_LIMIT_S) return fail('超过2分钟的消息不能撤回');
+  if (nowSeconds() - m.createtime >= FRIEND_RECALL_LIMIT_S) return fail('超过2分钟的消息不能撤回');
   m.is_revoke = 1;
   return ok('撤回成功');
 }

@@ -4,6 +4,7 @@
 import type { Dev } from '../../context';
 import type { Account, UserInfo } from '../../state';
 import type { FriendMsgState } from './friendMessages';
+import { nowSeconds, serverCalendar } from '../../helpers/clock';
 
 export type MsgType = 'text' | 'image' | 'voice' | 'map' | 'cancel' | 'add';
 
@@ -56,8 +57,6 @@ export interface ChatState extends FriendMsgState {
   nextMsgId: number;
   nextReqId: number;
 }
-
-export const nowS = () => Math.floor(Date.now() / 1000);
 
 /** The one comparison of chat ids. */
 export const sameChatId = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -157,7 +156,7 @@ export function addMessage(s: ChatState, from: UserInfo, to: UserInfo, msgType: 
     toName: to.nameid,
     msgType,
     content,
-    createtimeint: nowS(),
+    createtimeint: nowSeconds(),
     read: false,
   };
   s.messages.push(msg);
@@ -201,17 +200,17 @@ export function messageFrame(dev: Dev, m: ChatMsg) {
 // ------------------------------------------------------------------ conversation rows
 
 /** The row time the server writes: "刚刚", the time today, "昨天", month-day, or the full date. */
-export function rowDate(at: number, now = nowS()): string {
+export function rowDate(at: number, now = nowSeconds()): string {
   if (now - at < 60) return '刚刚';
-  const d = new Date(at * 1000);
-  const n = new Date(now * 1000);
+  // Calendar days of the server's own zone, whatever zone the machine is set to.
+  const d = serverCalendar(at);
+  const n = serverCalendar(now);
   const two = (x: number) => String(x).padStart(2, '0');
-  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime();
-  const days = Math.round((day(n) - day(d)) / 86_400_000);
-  if (days === 0) return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  const days = n.dayNumber - d.dayNumber;
+  if (days === 0) return `${two(d.hour)}:${two(d.minute)}`;
   if (days === 1) return '昨天';
-  if (d.getFullYear() === n.getFullYear()) return `${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  if (d.year === n.year) return `${two(d.month)}-${two(d.day)}`;
+  return `${d.year}-${two(d.month)}-${two(d.day)}`;
 }
 
 export interface ConversationRow {

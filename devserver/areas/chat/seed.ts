@@ -2,7 +2,8 @@
 // conversations, a long thread with 书友小明 and two unread messages. Stored chat ids come in
 // other letter cases than the accounts' own, as the real server's do.
 import type { SeedInput } from '../area';
-import { type ChatMsg, type ChatState, type FriendReq, type MsgType, nowS, pairKeyOf } from './model';
+import { type ChatMsg, type ChatState, type FriendReq, type MsgType, pairKeyOf } from './model';
+import { nowSeconds } from '../../helpers/clock';
 
 export const VOICE_SAMPLE = '/uploads/samples/voice1.wav';
 export const PICTURE_SAMPLE = '/uploads/samples/cover2.svg';
@@ -40,7 +41,7 @@ export function seedChat({ accounts }: SeedInput): ChatState {
     friendMsgs: [],
     nextFriendMsgId: 1,
   };
-  const now = nowS();
+  const now = nowSeconds();
   const name = (id: number) => accounts.accounts.get(id)?.user.nameid ?? '';
   const add = (
     from: number,

@@ -4,7 +4,8 @@
 // sender carry no `data`, so the app's store never counts them as messages.
 import type { Dev } from '../../context';
 import type { Account } from '../../state';
-import { type ChatState, messageFrame, nowS, sameChatId } from './model';
+import { type ChatState, messageFrame, sameChatId } from './model';
+import { nowSeconds } from '../../helpers/clock';
 
 /** A message can be recalled this many seconds after it was sent. */
 export const RECALL_LIMIT_S = 120;
@@ -47,7 +48,7 @@ function recall(
   if (!target) return answer(0, '消息不存在');
   if (target.from !== who.user.id) return answer(0, '只能撤回自己的消息');
   if (target.msgType === 'cancel') return answer(0, '消息已撤回');
-  if (nowS() - target.createtimeint > RECALL_LIMIT_S) return answer(0, '超过2分钟的消息不能撤回');
+  if (nowSeconds() - target.createtimeint > RECALL_LIMIT_S) return answer(0, '超过2分钟的消息不能撤回');
   target.msgType = 'cancel';
   target.content = '';
   dev.sockets.sendFrame(target.to, messageFrame(dev, target));

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeServers, makeServer } from '../../testing';
+import memorycard from '../memorycard';
+import mine from '../mine';
 
 afterEach(closeServers);
 
@@ -26,5 +28,20 @@ describe('covers area: drawn pictures', () => {
     const avatars = [...app.dev.state.accounts.values()].map((a) => a.user.avatar);
     expect(new Set(avatars).size).toBe(avatars.length);
     for (const url of avatars) expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(200);
+  });
+
+  it('so does everyone an area seeds without an account: memory-card rivals and invitees', async () => {
+    const app = await makeServer();
+    const people = [
+      ...[...memorycard.state(app.dev).players.values()].map((p) => ({ name: p.nickname, avatar: p.avatar })),
+      ...[...mine.state(app.dev).invites.invitees.values()].flat().map((p) => ({ name: p.nickname, avatar: p.avatar })),
+    ];
+    expect(people.length).toBeGreaterThan(app.dev.state.accounts.size);
+    expect(new Set(people.map((p) => p.avatar)).size).toBe(people.length);
+    for (const { name, avatar } of people) {
+      const res = await app.inject({ method: 'GET', url: avatar });
+      expect(res.statusCode, avatar).toBe(200);
+      expect(res.body, avatar).toContain(`>${Array.from(name)[0]}<`);
+    }
   });
 });

@@ -2,7 +2,7 @@
 import api from '@/utils/api';
 import { fail, ok } from '../../envelope';
 import { text } from '../../context';
-import { SAMPLES, type HomeHandlers } from './state';
+import type { HomeHandlers } from './state';
 
 const RANKING_TABS = [
   {
@@ -50,11 +50,13 @@ export const rankingHandlers: HomeHandlers = {
   [api.user.getlistbangdan]: (ctx) => {
     const type = text(ctx.data.type);
     if (type === 'fans') {
-      const rows = [1, 2, 3, 1, 2].map((uid, i) => ({
-        showname: ['读书人', '书友小明', 'Marn读者', '夜读者', '听雨'][i],
-        showavatar: `${SAMPLES}/avatar${((uid - 1) % 3) + 1}.svg`,
-        user_id: uid,
-        frame_url: '',
+      // The seeded members, each with their own name and picture.
+      const fans = [...ctx.dev.state.accounts.values()].slice(0, 5);
+      const rows = fans.map(({ user }, i) => ({
+        showname: user.nickname,
+        showavatar: user.avatar,
+        user_id: user.id,
+        frame_url: user.frame_url,
         shownum: 5000 - i * 700,
         tourl: '',
       }));

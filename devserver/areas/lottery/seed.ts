@@ -63,10 +63,10 @@ const RULES =
 function wheel(): Prize[] {
   return [
     prize('Zeb券×10', 'cover1.svg', 20),
-    prize('谢谢参与', 'avatar1.svg', 25, false),
+    prize('谢谢参与', 'prize_thanks.svg', 25, false),
     prize('Marn票×5', 'cover2.svg', 15),
     prize('书卡礼包', 'card_type1.svg', 5),
-    prize('谢谢参与', 'avatar1.svg', 20, false),
+    prize('谢谢参与', 'prize_thanks.svg', 20, false),
     prize('Zeb券×50', 'cover3.svg', 5),
     prize('Marn动值×20', 'cover4.svg', 8),
     prize('限定头像框', 'card_type2.svg', 2),

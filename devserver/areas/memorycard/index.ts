@@ -11,7 +11,7 @@ import { field, idField, intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { seededRandom } from '../barvote/packets';
-import { type PlayRecord, type Player, currentPeriods, pastPeriods, seedPlayers, seedRecords } from './seed';
+import { type PlayRecord, type Player, RIVALS, currentPeriods, pastPeriods, seedPlayers, seedRecords } from './seed';
 
 const GAME_ID = 1;
 const PAIRS = 6;
@@ -90,6 +90,7 @@ function periodsOf(s: MemoryState, type: RankType): { id: string; title: string 
 
 const area = defineArea<MemoryState>({
   name: 'memorycard',
+  people: () => RIVALS,
   seed: ({ accounts }) => {
     const players = seedPlayers(accounts);
     return {

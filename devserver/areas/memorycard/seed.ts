@@ -1,6 +1,7 @@
 // The memory-card rankings' seeded players and plays, and the periods they fall in (weeks
 // from Monday and calendar months, in UTC so a run gives the same periods on every machine).
 import type { DevState } from '../../state';
+import { avatarPath } from '../../art';
 
 export interface Player {
   nickname: string;
@@ -58,7 +59,8 @@ export function pastPeriods(type: 'week' | 'month', now: number): { id: string; 
   return out;
 }
 
-const OTHERS: Array<[number, string]> = [
+/** The other players, who hold no account. */
+export const RIVALS: ReadonlyArray<readonly [number, string]> = [
   [101, '翻牌高手'],
   [102, '记忆大师'],
   [103, '过目不忘'],
@@ -70,9 +72,7 @@ export function seedPlayers(accounts: DevState): Map<number, Player> {
   for (const a of accounts.accounts.values()) {
     players.set(a.user.id, { nickname: a.user.nickname, avatar: a.user.avatar, frame_url: a.user.frame_url });
   }
-  OTHERS.forEach(([id, nickname], i) =>
-    players.set(id, { nickname, avatar: `/uploads/samples/avatar${(i % 3) + 1}.svg`, frame_url: '' }),
-  );
+  for (const [id, nickname] of RIVALS) players.set(id, { nickname, avatar: avatarPath(id), frame_url: '' });
   return players;
 }
 

@@ -12,6 +12,7 @@ import { frameHandlers, seedFrames, type FrameState } from './frames';
 import { homeHandlers, seedHome, type HomeState } from './home';
 import { findPerson, inviteHandlers, seedInvites, type InviteState } from './invites';
 import { profileHandlers } from './profile';
+import { avatarPath } from '../../art';
 
 export type PushField = 'chat_push' | 'system_push' | 'funbook_push';
 const PUSH_FIELDS: readonly PushField[] = ['chat_push', 'system_push', 'funbook_push'];
@@ -119,13 +120,13 @@ function seedMessages(userId: number): SiteMessage[] {
       title: '作品点赞',
       content: '赞了您的书评',
       message_code: 'book_like',
-      sender_info: { avatar: '/uploads/avatars/2.svg', nickname: '书友小明' },
+      sender_info: { avatar: avatarPath(2), nickname: '书友小明' },
     }),
     msg(2, {
       title: '帖子点赞',
       content: '赞了您的帖子',
       message_code: 'post_like',
-      sender_info: { avatar: '/uploads/avatars/3.svg', nickname: 'Marn读者' },
+      sender_info: { avatar: avatarPath(3), nickname: 'Marn读者' },
     }),
     msg(2, { title: '帖子点赞', content: '有人赞了您的帖子', message_code: 'post_like', sender_info: null }),
   ];
@@ -188,6 +189,7 @@ const area = defineArea<MineState>({
     home: seedHome(),
     invites: seedInvites(),
   }),
+  people: (s) => [...s.invites.invitees.values()].flat().map((p) => [p.user_id, p.nickname] as const),
   handlers: {
     ...profileHandlers(api.user),
     ...frameHandlers((ctx) => mineState(ctx).frames, api.user),

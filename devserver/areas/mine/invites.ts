@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
 import { field } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
+import { avatarPath } from '../../art';
 import type { Account, DevState } from '../../state';
 import type { Person } from './home';
 
@@ -20,7 +21,7 @@ export function seedInvites(): InviteState {
   const people: Person[] = Array.from({ length: INVITEE_COUNT }, (_, i) => ({
     user_id: 5000 + i,
     nickname: `受邀书友${i + 1}`,
-    avatar: `/uploads/samples/avatar${(i % 3) + 1}.svg`,
+    avatar: avatarPath(5000 + i),
     frame_url: '',
     nameid: `tm${5000 + i}`,
     gender: (i % 2) + 1,

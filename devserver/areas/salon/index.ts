@@ -4,11 +4,11 @@ import api from '@/utils/api';
 import { fail, ok } from '../../envelope';
 import { type Ctx, requireUser } from '../../context';
 import type { Account } from '../../state';
-import { field, idField, intField } from '../../helpers/fields';
+import { amountField, idField, intField } from '../../helpers/fields';
 import { pageOf } from '../../helpers/paging';
 import { defineArea } from '../area';
 import { seededRandom } from '../barvote/packets';
-import { toUnits, wholeUnits } from '@/utils/money';
+import { wholeUnits } from '@/utils/money';
 import { balanceOf, debit } from '../../helpers/wallet';
 import { type Card, type Holding, LEVEL_COSTS, PACKAGES, TOP_LEVEL, seedCards, seedHolding } from './seed';
 
@@ -121,7 +121,7 @@ export default defineArea<SalonState>({
       const h = holdingOf(s, account);
       const cost = upgradeCost(h.zor_level);
       if (cost === null) return fail('已达到最高等级');
-      const asked = toUnits(field(ctx, 'money'));
+      const asked = amountField(ctx.data.money);
       if (asked === null || asked !== wholeUnits(cost)) return fail('升级消耗已变化，请刷新后重试');
       if (!debit(account, 'zor_dong_num', wholeUnits(cost))) return fail('Marn动值不足');
       h.zor_level += 1;

@@ -26,8 +26,11 @@ describe('salon level', () => {
     expect(before).toMatchObject({ zor_level: 3, next_zor_level: { level: 4 }, exchange_upgrade_zor_dong: 15 });
     expect(before).toMatchObject({ zor_dong_num: '20', is_exchange_upgrade: 1 });
 
-    // The cost named by the client must be the server's.
+    // The cost named by the client must be the server's, written as a plain number.
     expect((await get(api.salon.convertexp, { money: 1 })).body).toMatchObject({ code: 0 });
+    for (const money of ['1.5e1', '0xf', '+15', '15abc', ' '])
+      expect((await get(api.salon.convertexp, { money })).body, money).toMatchObject({ code: 0 });
+    expect((await get(api.gametext.userinfo)).body.data).toMatchObject({ zor_level: 3, zor_dong_num: '20' });
     expect((await get(api.salon.convertexp, { money: 15 })).body).toMatchObject({ code: 1, msg: '升级成功' });
     const after = (await get(api.gametext.userinfo)).body.data;
     expect(after).toMatchObject({ zor_level: 4, zor_dong_num: '5', exchange_upgrade_zor_dong: 25 });

@@ -145,7 +145,7 @@ export function createCurl(s: CurlState, d: CurlDeps) {
       CURL_TWEEN_MS,
       (k: number) => {
         const b = bezierPoint(k, p0, p1, p2, p3);
-        updateTurn(foldStyles({ corner, ...b }, W(), H()));
+        updateTurn(foldStyles({ corner, x: b.x, y: b.y }, W(), H()));
       },
       () => {
         if (finished) return;

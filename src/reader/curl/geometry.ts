@@ -139,26 +139,36 @@ const deg = (v: number) => `${hundredths(v)}deg`;
 /** The six style objects of a leaf folded at `p` (which is updated in place). */
 export function foldStyles(p: FoldPoint, W: number, H: number, start?: { x: number; y: number }): CurlStyles {
   const g = foldGeometry(p, W, H, start);
-  // Not a finite frame (a degenerate page size): draw the page flat.
-  if (![g.a, g.px, g.df.x, g.df.y, g.tr.x, g.tr.y, g.sizeA, g.sizeB].every(Number.isFinite)) return emptyStyles();
+  // Not a finite frame (a degenerate page size): draw the page flat. (Checked one by one:
+  // a curl step builds no list to check.)
+  const finite = Number.isFinite;
+  if (!(
+    finite(g.a) &&
+    finite(g.px) &&
+    finite(g.df.x) &&
+    finite(g.df.y) &&
+    finite(g.tr.x) &&
+    finite(g.tr.y) &&
+    finite(g.sizeA) &&
+    finite(g.sizeB)
+  ))
+    return emptyStyles();
   const D = Math.hypot(W, H);
   const top = g.corner === 'tr';
   const v = { x: -g.tr.x, y: top ? g.tr.y : -g.tr.y };
   const c = top ? -g.a : g.a;
-  const anchors: CurlStyle = top
-    ? { left: '0', top: '0', right: '0', bottom: 'auto' }
-    : { left: '0', top: 'auto', right: 'auto', bottom: '0' };
   const origin = top ? '0% 0%' : '0% 100%';
+  // The faces are anchored at the corner's edge: the top edge, or the bottom one.
+  const face = (transform: string): CurlStyle =>
+    top
+      ? { left: '0', top: '0', right: '0', bottom: 'auto', transform, transformOrigin: origin }
+      : { left: '0', top: 'auto', right: 'auto', bottom: '0', transform, transformOrigin: origin };
   const offY = top ? 0 : H;
   const mvH = top ? 0 : H - D;
   const n = c === 90 || c === -90 ? 0 : 1;
   return [
-    { ...anchors, transform: `rotate(${deg(c)}) translate(${px(v.x + n)}, ${px(v.y)})`, transformOrigin: origin },
-    {
-      ...anchors,
-      transform: `rotate(${deg(c)}) translate(${px(v.x + g.df.x)}, ${px(v.y + g.df.y - offY)}) rotate(${deg(180 - 2 * c)})`,
-      transformOrigin: origin,
-    },
+    face(`rotate(${deg(c)}) translate(${px(v.x + n)}, ${px(v.y)})`),
+    face(`rotate(${deg(c)}) translate(${px(v.x + g.df.x)}, ${px(v.y + g.df.y - offY)}) rotate(${deg(180 - 2 * c)})`),
     { transform: `translate(${px(-v.x - n)}, ${px(-v.y + mvH)}) rotate(${deg(-c)})`, transformOrigin: origin },
     { transform: `translate(${px(W - v.x)}, ${px(-v.y + mvH)}) rotate(${deg(-c)})`, transformOrigin: origin },
     {
@@ -183,6 +193,20 @@ export interface Box {
 
 const offset = (v: string | undefined): number | null => (v === undefined || v === 'auto' ? null : parseFloat(v) || 0);
 
+/** A transform origin as [x fraction, x px, y fraction, y px] of the box. */
+type Origin = [number, number, number, number];
+// The styles use a handful of origins, parsed once each: a step parses no origin again.
+const origins = new Map<string, Origin>();
+function originOf(value: string): Origin {
+  let o = origins.get(value);
+  if (!o) {
+    const part = (v = '0'): [number, number] => (v.endsWith('%') ? [parseFloat(v) / 100, 0] : [0, parseFloat(v) || 0]);
+    const [x, y] = value.split(/\s+/);
+    origins.set(value, (o = [...part(x), ...part(y)]));
+  }
+  return o;
+}
+
 /**
  * One style object as a single transform about the element's top-left corner,
  * for an element laid out at its container's top-left (`transform-origin: 0 0`):
@@ -193,16 +217,50 @@ const offset = (v: string | undefined): number | null => (v === undefined || v =
  */
 export function layerTransform(style: CurlStyle, box: Box, container: Box = box): string {
   if (!style.transform) return '';
+  const [before, after] = layerWrap(style, box, container);
+  return before + style.transform + after;
+}
+
+/**
+ * What `layerTransform` puts before and after a style's own transform: it depends on the
+ * style's anchors and origin and on the boxes alone, which a curl keeps for a corner, so a
+ * step can reuse it and only join its transform in.
+ */
+export function layerWrap(style: CurlStyle, box: Box, container: Box = box): [before: string, after: string] {
   const l = offset(style.left);
   const r = offset(style.right);
   const t = offset(style.top);
   const b = offset(style.bottom);
   const x = l ?? (r === null ? 0 : container.w - box.w - r);
   const y = t ?? (b === null ? 0 : container.h - box.h - b);
-  const [ox = 0, oy = 0] = (style.transformOrigin ?? '50% 50%')
-    .split(/\s+/)
-    .map((v, i) => (v.endsWith('%') ? (parseFloat(v) / 100) * (i ? box.h : box.w) : parseFloat(v) || 0));
-  return `translate(${px(x + ox)}, ${px(y + oy)}) ${style.transform} translate(${px(-ox)}, ${px(-oy)})`;
+  const o = originOf(style.transformOrigin ?? '50% 50%');
+  const ox = o[0] * box.w + o[1];
+  const oy = o[2] * box.h + o[3];
+  return [`translate(${px(x + ox)}, ${px(y + oy)}) `, ` translate(${px(-ox)}, ${px(-oy)})`];
+}
+
+/**
+ * `layerTransform` for one layer whose boxes stay: what its anchors and origin put around
+ * its transform is worked out again only when they change (a curl's corner), so a step
+ * joins three strings per layer.
+ */
+export function layerPlacer(box: Box, container: Box = box): (style: CurlStyle) => string {
+  let last: CurlStyle | null = null;
+  let wrap: [string, string] = ['', ''];
+  return (style) => {
+    if (!style.transform) return '';
+    if (
+      !last ||
+      last.left !== style.left ||
+      last.top !== style.top ||
+      last.right !== style.right ||
+      last.bottom !== style.bottom ||
+      last.transformOrigin !== style.transformOrigin
+    )
+      wrap = layerWrap(style, box, container);
+    last = style;
+    return wrap[0] + style.transform + wrap[1];
+  };
 }
 
 export interface Point {

@@ -20,7 +20,7 @@ import roleList from '@/pages/library/book/roleList/roleList.vue';
 import role from '@/pages/library/book/role/role.vue';
 import classifybook from '@/pages/library/classifybook/classifybook.vue';
 import votelist from '@/pages/bookBar/forum/vote/votelist.vue';
-import { deferred, mountPage } from '../start/helpers';
+import { deferred, mountPage } from '@support/mountPage';
 
 type Reply = { ok: boolean; data?: unknown };
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from '@/components/PagedList/PagedList.vue';
-import { usePagedList, type PageLoad, type PagedReply } from '@/components/PagedList/usePagedList';
+import { usePagedList, type PageLoad, type PagedLoader, type PagedReply } from '@/components/PagedList/usePagedList';
 
 /** A loader whose replies the test hands out by hand. */
 function controlled<T = number>() {
@@ -83,28 +83,9 @@ describe('usePagedList', () => {
     calls[1].resolve({ rows: [1, 2], total: 2 });
     await fresh;
     calls[0].resolve({ rows: rows(100, 6), total: 50 });
-    staleLoad.done(6, 50);
     await flushPromises();
     expect(list.items.value).toEqual([1, 2]);
     expect(list.state).toMatchObject({ count: 2, finished: true, loading: false });
-  });
-
-  it('lets a page end the load itself with the rows received and total', async () => {
-    const shown: number[] = [];
-    const list = usePagedList((page, load) => {
-      setTimeout(() => {
-        if (page === 1) shown.length = 0;
-        shown.push(...rows(page * 10, 6));
-        load.done(6, 12);
-      }, 0);
-    });
-    await list.reset();
-    expect(list.state.loading).toBe(true);
-    await vi.waitFor(() => expect(list.state.loading).toBe(false));
-    await list.next();
-    await vi.waitFor(() => expect(list.state.finished).toBe(true));
-    expect(shown).toHaveLength(12);
-    expect(list.state.count).toBe(12);
   });
 
   it.each([
@@ -115,13 +96,13 @@ describe('usePagedList', () => {
         throw new Error('sync');
       },
     ],
-    ['an answer that never ends the load', async () => undefined],
-    ['a failure the page reports', (_p: number, load: PageLoad) => load.fail('500')],
+    ['an answer without rows', async () => undefined],
+    ['a plain answer without rows', () => undefined],
   ])('ends loading on %s and can try the page again', async (_name, failing) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     let fail = true;
     const list = usePagedList<number>((page, load) =>
-      fail ? (failing as (p: number, l: PageLoad) => never)(page, load) : Promise.resolve({ rows: [page], total: 9 }),
+      fail ? (failing as PagedLoader<number>)(page, load) : Promise.resolve({ rows: [page], total: 9 }),
     );
     await list.reset();
     await flushPromises();

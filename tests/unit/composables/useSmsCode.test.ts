@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { deferred } from '../start/helpers';
+import { deferred } from '@support/mountPage';
 
 const h = vi.hoisted(() => ({ alert: vi.fn(), call: vi.fn() }));
 vi.mock('@/utils/feedback', () => ({ $alert: h.alert }));

@@ -15,7 +15,17 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
  * A window over a directory of `count` chapters. Chapter i is 3 text pages
  * long (4 with its end page). Loads answer at once unless held with `hold`.
  */
-function setup(count: number, opts: { unreadable?: number[]; scroll?: boolean } = {}) {
+function setup(
+  count: number,
+  opts: {
+    unreadable?: number[];
+    scroll?: boolean;
+    /** The window's idle moments (none by default). */
+    idle?: () => Promise<void>;
+    /** Chapters whose measurement a newer one of their slot overtakes. */
+    overtaken?: number[];
+  } = {},
+) {
   const state = createWindowState();
   state.directory = toDirectory(Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `第${i + 1}章` })));
   const loads: number[] = [];
@@ -36,10 +46,13 @@ function setup(count: number, opts: { unreadable?: number[]; scroll?: boolean } 
         abandoned.set(entry.index, () => resolve(null));
       });
     }),
-    measure: vi.fn(async (c: ReaderChapter) => {
+    measure: vi.fn(async (c: ReaderChapter, _slot: string, _unhurried?: boolean) => {
       measured.push(c.chapterName ?? '?');
+      if (opts.overtaken?.includes(c.chapterIndex ?? -1)) return false;
       c.totalPage = c.canRead ? 4 : 2;
+      return true;
     }),
+    idle: opts.idle,
     scrollMode: () => !!opts.scroll,
     resume: (what: string) => {
       events.push(`resume ${what}`);
@@ -58,6 +71,7 @@ function setup(count: number, opts: { unreadable?: number[]; scroll?: boolean } 
   return {
     state,
     win,
+    deps,
     nav,
     pages,
     loads,
@@ -171,6 +185,49 @@ describe('rotation', () => {
     await t.win.rotate('pre');
     expect(t.state.preChapter.isCover).toBe(true);
     expect(t.loads).toEqual([0]);
+  });
+
+  it('loads the new neighbour at an idle moment after the shift and lays it out unhurried, unlike an opening', async () => {
+    let idle = () => {};
+    const t = setup(10, { idle: () => new Promise<void>((resolve) => (idle = resolve)) });
+    await t.win.open(4);
+    expect(t.deps.measure.mock.calls.map(([c, slot, unhurried]) => [c.chapterIndex, slot, unhurried])).toEqual([
+      [4, 'curChapter', false],
+      [3, 'preChapter', false],
+      [5, 'nextChapter', false],
+    ]);
+    t.loads.length = 0;
+    const done = t.win.rotate('next');
+    await flush();
+    expect(t.loads).toEqual([]);
+    idle();
+    await done;
+    expect(t.loads).toEqual([6]);
+    expect(t.deps.measure.mock.calls.at(-1)!.slice(1)).toEqual(['nextChapter', true]);
+    expect(t.state.nextChapter).toMatchObject({ chapterIndex: 6, ready: true });
+  });
+
+  it('a shift the other way before the idle moment loads nothing for the dropped placeholder', async () => {
+    const waiting: (() => void)[] = [];
+    const t = setup(10, { idle: () => new Promise<void>((resolve) => waiting.push(resolve)) });
+    await t.win.open(4);
+    t.loads.length = 0;
+    const forward = t.win.rotate('next');
+    const back = t.win.rotate('pre');
+    waiting.forEach((go) => go());
+    await Promise.all([forward, back]);
+    // Only the neighbour the second shift made is loaded.
+    expect(t.loads).toEqual([3]);
+    expect(t.state.curChapter.chapterIndex).toBe(4);
+  });
+
+  it('a measurement overtaken by a newer one of its slot leaves the chapter unready and resumes no turn', async () => {
+    const t = setup(10, { overtaken: [6] });
+    await t.win.open(4);
+    t.state.waitForNext = true;
+    await t.win.rotate('next');
+    expect(t.state.nextChapter).toMatchObject({ chapterIndex: 6, ready: false });
+    expect(t.events).not.toContain('resume nextPage');
   });
 
   it('a placeholder dropped by a turn the other way is never measured into the wrong slot', async () => {

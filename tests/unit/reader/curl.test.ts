@@ -7,6 +7,7 @@ import {
   easeOutCirc,
   foldGeometry,
   foldStyles,
+  layerPlacer,
   layerTransform,
   placePoint,
   shadowOpacities,
@@ -239,6 +240,27 @@ describe('the styles written as transforms alone', () => {
   });
 
   it('a flat style writes no transform', () => expect(layerTransform({}, { w: W, h: H })).toBe(''));
+
+  it("a layer's placer writes what layerTransform writes, across curls from either corner", () => {
+    const face = { w: W, h: H };
+    const square = { w: D, h: D };
+    const front = layerPlacer(face, square);
+    const strip = layerPlacer({ w: 100, h: 2 * H });
+    // What a corner puts around the transform is kept between steps: a change of corner
+    // (a drag that crosses the middle of the page, the next curl) must not keep the old one.
+    for (const [corner, x, y] of [
+      ['tr', 150, 100],
+      ['tr', 120, 140],
+      ['br', 150, 500],
+      ['tr', 200, 60],
+      ['br', -W, H],
+    ] as const) {
+      const s = foldStyles({ corner, x, y }, W, H);
+      expect(front(s[0])).toBe(layerTransform(s[0], face, square));
+      expect(strip(s[5])).toBe(layerTransform(s[5], { w: 100, h: 2 * H }));
+    }
+    expect(front({})).toBe('');
+  });
 });
 
 // ---- a fake clock for the tween and the controller -----------------------------
@@ -390,6 +412,23 @@ describe('curl controller', () => {
     expect(curled.length).toBeGreaterThan(5);
     expect(curled.every((f) => f.turnPage === 1 && f.backPage === 2)).toBe(true);
     expect(t.frames.at(-1)).toMatchObject({ turnPage: null, styles: [{}, {}, {}, {}, {}, {}] });
+  });
+
+  it("never curls the next page's leaf: it only lies beneath a forward curl", () => {
+    // The reader draws that leaf flat in one layer, with nothing to move.
+    const t = setup();
+    t.drag(250, 150, 300);
+    t.c.advance(100);
+    t.tap(W - 5);
+    t.c.advance(100);
+    t.drag(50, 200, 300);
+    t.c.advance(100);
+    t.tap(5);
+    t.drag(250, 240, 300);
+    t.c.advance(CURL_TWEEN_MS + 50);
+    const curled = t.frames.filter((f) => f.turnPage !== null);
+    expect(new Set(curled.map((f) => f.turnPage))).toEqual(new Set([0, 1]));
+    expect(curled.filter((f) => f.turnPage === 0).every((f) => f.backPage === 1)).toBe(true);
   });
 
   it('a backward swipe unrolls the previous page and goes back once', () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import api from '@/utils/api';
-import * as fakes from './fakes';
-import { freshStore, resetFakes } from './helpers';
+import * as fakes from '@support/storeFakes';
+import { freshStore, resetFakes } from '@support/storeHelpers';
 
-vi.mock('@/host', () => import('./fakes'));
-vi.mock('@/utils/request', async () => ({ default: (await import('./fakes')).request }));
+vi.mock('@/host', () => import('@support/storeFakes'));
+vi.mock('@/utils/request', async () => ({ default: (await import('@support/storeFakes')).request }));
 
 const { request, log } = fakes;
 const quiet = { login: false, warn: false };

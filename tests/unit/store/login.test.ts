@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '@/utils/globalData';
-import * as fakes from './fakes';
-import { freshStore, resetFakes } from './helpers';
+import * as fakes from '@support/storeFakes';
+import { freshStore, resetFakes } from '@support/storeHelpers';
 
-vi.mock('@/host', () => import('./fakes'));
-vi.mock('@/utils/request', async () => ({ default: (await import('./fakes')).request }));
+vi.mock('@/host', () => import('@support/storeFakes'));
+vi.mock('@/utils/request', async () => ({ default: (await import('@support/storeFakes')).request }));
 
 const { storage } = fakes;
 const NOW = new Date('2024-05-01T10:00:00+08:00').getTime();

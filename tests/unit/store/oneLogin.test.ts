@@ -10,10 +10,10 @@ import { storeLogin } from '@/utils/loginStore';
 import { autoAuthwx, updateToken } from '@/utils/common';
 import $newrequest from '@/utils/request';
 import $request from '@/tools/ajax';
-import { answer, feedback, resetFakes, sent, settle, track } from '../request/fakes';
+import { answer, feedback, resetFakes, sent, settle, track } from '@support/requestFakes';
 
-vi.mock('@/host/request', async () => (await import('../request/fakes')).hostRequestModule);
-vi.mock('@/host', async () => (await import('../request/fakes')).hostModule());
+vi.mock('@/host/request', async () => (await import('@support/requestFakes')).hostRequestModule);
+vi.mock('@/host', async () => (await import('@support/requestFakes')).hostModule());
 vi.mock('@/tools/zax', () => ({ default: { userinfo: vi.fn(() => Promise.resolve({})) } }));
 
 const LATER = Math.round(Date.now() / 1000) + 3600;

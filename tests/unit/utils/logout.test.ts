@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { answer, resetFakes, sent, settle } from '../request/fakes';
+import { answer, resetFakes, sent, settle } from '@support/requestFakes';
 
 const im = vi.hoisted(() => {
   const handlers: Record<string, ((arg?: unknown) => void)[]> = {};
@@ -26,7 +26,7 @@ const im = vi.hoisted(() => {
 });
 const relaunched = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/host/request', async () => (await import('../request/fakes')).hostRequestModule);
+vi.mock('@/host/request', async () => (await import('@support/requestFakes')).hostRequestModule);
 vi.mock('@/plugins/qztim', () => ({ default: im }));
 vi.mock('@/app/launch', () => ({ launch: vi.fn() }));
 vi.mock('@/tools/zax', async (importOriginal) => ({

@@ -119,9 +119,6 @@ export function insertNew(rows: readonly ConversationRow[], row: ConversationRow
   return [...rest.slice(0, at), row, ...rest.slice(at)];
 }
 
-export const removeRow = (rows: readonly ConversationRow[], key: string): ConversationRow[] =>
-  rows.filter((r) => r.key !== key);
-
 export interface ListFrame {
   type?: unknown;
   source?: unknown;

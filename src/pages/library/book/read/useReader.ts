@@ -5,7 +5,9 @@
 import { nextTick, reactive, ref, watch } from 'vue';
 import {
   afterNextFrame,
+  appendLaidOut,
   blockHeight,
+  clearBlock,
   getSystemInfoSync,
   hideLoading,
   measureBlock,
@@ -18,6 +20,8 @@ import {
   showModal,
   storage,
   wait,
+  whenIdle,
+  type BlockLayout,
 } from '@/host';
 import api from '@/utils/api';
 import { call } from '@/utils/call';
@@ -33,7 +37,8 @@ import {
   type ReaderChapter,
   type Slot,
 } from '@/reader/chapterWindow';
-import { chapterHtml } from '@/reader/chapterText';
+import { chapterHtml, splitParagraphs } from '@/reader/chapterText';
+import { createPartPlan } from '@/reader/measuring';
 import { buildPages, createNavigator, createPagesState, pageOf, type NavigatorHooks } from '@/reader/pages';
 import {
   LAYOUT_WAIT_MS,
@@ -76,6 +81,11 @@ export function chapterFromReply(data: unknown): NonNullable<ChapterLoad> {
 
 type Phase = 'loading' | 'ready' | 'error';
 
+/** How long a part of a neighbour's layout waits at most for an idle moment. */
+const PART_WAIT_MS = 100;
+/** How long a position report waits at most for an idle moment. */
+const REPORT_WAIT_MS = 500;
+
 export function useReader() {
   const device = (): string => store.getters.onlynum || getSystemInfoSync().deviceId;
 
@@ -108,8 +118,6 @@ export function useReader() {
   const coverShown = ref(false);
   /** A popup of the chapter-end block is open: touch ends on the page are ignored meanwhile. */
   const showOther = ref(false);
-  /** Texts in the hidden measuring pages while a slot is measured. */
-  const measureText = reactive<Record<Slot, string>>({ preChapter: '', curChapter: '', nextChapter: '' });
   const measureArea = ref<HTMLElement | null>(null);
   const measureBlocks: Partial<Record<Slot, HTMLElement | null>> = {};
   const rootEl = ref<HTMLElement | null>(null);
@@ -198,26 +206,64 @@ export function useReader() {
     geometry.innerHeight = pageHeight(geometry.contentHeight, settings.fontSize, settings.lineHeight, first);
   }
 
+  /** Bumped by each layout of a measuring page: a layout in parts that a newer one overtook stops. */
+  const measuring: Record<Slot, number> = { preChapter: 0, curChapter: 0, nextChapter: 0 };
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve, PART_WAIT_MS));
+
   /**
-   * Lays a chapter out and counts its pages. The current chapter is laid out in
-   * the page on screen itself, so that layout is the one shown (shifted to its
-   * page) and no second one is made; the neighbours are laid out in their hidden
-   * measuring pages and drawn as slices of that layout when their pages show.
+   * Lays a chapter's text out in the measuring page of `slot`; `unhurried`, a part
+   * per idle moment (see src/reader/measuring.ts), the first part too, so none runs
+   * in the task that brought the text. Null when overtaken or the reader was left.
    */
-  async function measure(chapter: ReaderChapter, slot: Slot): Promise<void> {
-    const inPlace = slot === 'curChapter';
-    if (inPlace) {
+  async function layOutInParts(slot: Slot, text: string, unhurried: boolean): Promise<BlockLayout | null> {
+    const job = ++measuring[slot];
+    const el = measureBlocks[slot];
+    if (!unhurried) {
+      clearBlock(el);
+      appendLaidOut(el, text);
+      return measureBlock(el);
+    }
+    const overtaken = () => job !== measuring[slot] || leaving;
+    const paragraphs = splitParagraphs(text);
+    const plan = createPartPlan(paragraphs);
+    await idle();
+    if (overtaken()) return null;
+    clearBlock(el);
+    for (let part = plan.next(); part; part = plan.next()) {
+      plan.took(appendLaidOut(el, paragraphs.slice(part.from, part.to).join('')));
+      if (plan.done) break;
+      await idle();
+      if (overtaken()) return null;
+    }
+    return measureBlock(el);
+  }
+
+  /**
+   * Lays a chapter out and counts its pages; false when a newer layout of the slot
+   * overtook it. The current chapter is laid out in the page on screen itself, so
+   * that layout is the one shown (shifted to its page) and no second one is made;
+   * the neighbours are laid out in their hidden measuring pages, in parts, and
+   * drawn as slices of that layout when their pages show; a new neighbour after a
+   * turn (`unhurried`) in parts.
+   */
+  async function measure(chapter: ReaderChapter, slot: Slot, unhurried = false): Promise<boolean> {
+    let layout: BlockLayout | null;
+    if (slot === 'curChapter') {
       motion.inPlace?.();
       const same = pages.curPage.text === chapter.text;
       inPlaceText.value = chapter.text ?? '';
       pages.curPage = pageOf(chapter, same ? pages.currentPage : 0, pages.curPage.ready);
-    } else measureText[slot] = chapter.text ?? '';
-    await nextTick();
-    await wait(LAYOUT_WAIT_MS);
-    const layout = measureBlock(inPlace ? curView.value?.block : measureBlocks[slot]);
+      await nextTick();
+      await wait(LAYOUT_WAIT_MS);
+      layout = measureBlock(curView.value?.block);
+    } else {
+      layout = await layOutInParts(slot, chapter.text ?? '', unhurried);
+      if (!layout) return false;
+    }
     const h = toDevicePixels(layout.height, geometry.pixelRatio);
     chapter.totalPage = pageCount(h, geometry.innerHeight, scrollMode());
     chapter.boxes = layout.boxes;
+    return true;
   }
 
   // ---------------------------------------------------------------- window and pages
@@ -227,14 +273,16 @@ export function useReader() {
     scrollMode,
     resume: (what) => nav.resume(what),
     hideLoading,
+    idle,
     measured: (slot) => {
       // A neighbour that became ready gives the records around the page its pages.
       if (slot !== 'curChapter' && phase.value === 'ready') Object.assign(pages, buildPages(win, pages.currentPage));
     },
   });
 
+  // Sent at the next idle moment: not in the frame of the turn that moved the place.
   const reporter = createPositionReporter((r) => {
-    void call(api.book_index.book_read, { ...r });
+    whenIdle(() => void call(api.book_index.book_read, { ...r }), REPORT_WAIT_MS);
   });
 
   /** The scroll mode's place in the current chapter (set by the scroll mode). */
@@ -253,8 +301,6 @@ export function useReader() {
     toast: (text) => $alert(text),
     loading: (text, mask) => showLoading({ title: text, mask }),
     shown: () => {
-      // Another chapter on screen is drawn as slices: its layout lives in a measuring page.
-      if (pages.curPage.text !== inPlaceText.value) inPlaceText.value = null;
       progress.value = scrollMode() ? 0 : progressOf(pages.currentPage, win.curChapter.totalPage ?? 0);
       reporter.update({
         bookId: book.bookId,
@@ -270,6 +316,15 @@ export function useReader() {
       motion.showCover?.();
     },
   });
+
+  /**
+   * Another chapter on screen is drawn as slices (its layout lives in a measuring
+   * page), and the full layout of the chapter shown before goes. The page motion
+   * calls this once the page that held it no longer shows (after the turn's glide).
+   */
+  function dropStaleLayout(): void {
+    if (inPlaceText.value !== null && pages.curPage.text !== inPlaceText.value) inPlaceText.value = null;
+  }
 
   // ---------------------------------------------------------------- opening
   function fail(text: string): void {
@@ -450,11 +505,11 @@ export function useReader() {
     errorText,
     coverShown,
     showOther,
-    measureText,
     measureArea,
     rootEl,
     curView,
     inPlaceText,
+    dropStaleLayout,
     nav,
     bindMeasureBlock,
     setWindow,

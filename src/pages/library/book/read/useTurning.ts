@@ -122,8 +122,10 @@ export function useTurning(r: Reader, opts: TurningOptions) {
   /** Only the sliding modes move containers; the scroll and curl modes keep their roles in place. */
   const rotates = () => now.mode === TURN_COVER || now.mode === TURN_SLIDE;
 
+  /** The hidden neighbour shows its own page again, and a chapter no longer on screen drops its full layout. */
   function releaseHeld(): void {
     if (slots.held) release(slots);
+    r.dropStaleLayout();
   }
 
   Object.assign(r.motion, {
