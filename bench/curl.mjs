@@ -12,8 +12,10 @@
 // went to; the layout and paint events after the first frame up to the frame the
 // curl lands in (target: none), the landing frame apart; and the composited layers
 // and their backings' memory at rest and while a curl is held, the curl's leaves
-// apart from the page's own. The whole curl runs CURL_RUNS times (3), the targets
-// are judged on the median. CURL_TRACE_DIR keeps the last run's traces.
+// apart from the page's own. A run curls CURL_ROUNDS times (3) each way, each round
+// beside its own baselines, and pools the rounds' frames; the whole curl runs
+// CURL_RUNS times (3, fresh pages), the targets are judged on the median.
+// CURL_TRACE_DIR keeps the last round's traces.
 //
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
 import os from 'node:os';
@@ -26,6 +28,8 @@ const CHAPTER_CHARS = 20000;
 const OUT = 'node_modules/.cache/curl-bench';
 
 const { target, missed } = targets();
+const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
+const ROUNDS = Math.max(1, Number(process.env.CURL_ROUNDS || 3));
 
 const servers = () => startApp(OUT, APP_PORT, DEV_PORT);
 
@@ -152,10 +156,15 @@ function figures(events) {
   // A drag's frames follow the finger until it lifts; the tween's follow.
   const up = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup' && e.ts > t0);
   const lift = Math.max(firstFrameEnd, Math.min(up?.ts ?? landingStart, landingStart));
+  // The frame that handles a lift after the first frame (the release's input, hit test and
+  // handler) is the release's, as the first frame is the touch's: the tween's steps follow it.
+  const releaseCommit =
+    up && up.ts > firstFrameEnd ? main.find((e) => e.name === 'Commit' && e.ts > up.ts && e.ts < landingStart) : null;
+  const tweenFrom = releaseCommit ? releaseCommit.ts + releaseCommit.dur : lift;
   const moveSteps = frameSteps(main, firstFrameEnd, lift);
-  const tweenSteps = frameSteps(main, lift, landingStart);
+  const tweenSteps = frameSteps(main, tweenFrom, landingStart);
   const moveParts = breakdown(main, firstFrameEnd, lift);
-  const tweenParts = breakdown(main, lift, landingStart);
+  const tweenParts = breakdown(main, tweenFrom, landingStart);
   const layoutPaint = main.filter((e) => isLayoutPaint(e) && e.ts > firstFrameEnd && e.ts < landingStart).length;
   return {
     startMs: (firstFrameEnd - t0) / 1000,
@@ -167,6 +176,13 @@ function figures(events) {
     steps,
     moveSteps,
     tweenSteps,
+    releaseMs: releaseCommit
+      ? busy(
+          main.filter((e) => e.name === 'RunTask'),
+          lift,
+          tweenFrom,
+        )
+      : null,
     moveParts,
     tweenParts,
     layoutPaint,
@@ -329,14 +345,36 @@ async function curl(browser) {
     await page.mouse.move(60, 540, { steps: 30 });
     await page.mouse.up();
   };
-  const drag = await traced(cdp, async () => {
-    await dragPath();
-    await page.waitForTimeout(1200);
-  });
-  const tap = await traced(cdp, async () => {
-    await page.mouse.click(370, 422);
-    await page.waitForTimeout(1200);
-  });
+  // Each round curls once by a drag and once by a tap, then moves the baselines the same
+  // ways: a round's curls and baselines see the same load of the shared machine, and the
+  // frames of all rounds are pooled.
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const drag = await traced(cdp, async () => {
+      await dragPath();
+      await page.waitForTimeout(1200);
+    });
+    const tap = await traced(cdp, async () => {
+      await page.mouse.click(370, 422);
+      await page.waitForTimeout(1200);
+    });
+    // The baseline: the least an animation step must do in the reader's document, one
+    // transform write per frame on a bare element.
+    const base = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
+    // The drag's baseline: the same drag moving a bare element, one transform write per move.
+    await page.evaluate(() => {
+      const el = document.createElement('div');
+      el.id = 'bench-drag-base';
+      el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee;touch-action:none';
+      el.addEventListener('pointermove', (e) => (el.style.transform = `translate3d(${e.clientX - 360}px,0,0)`));
+      document.body.appendChild(el);
+    });
+    await page.waitForTimeout(300);
+    const dragBase = await traced(cdp, dragPath);
+    await page.evaluate(() => document.getElementById('bench-drag-base')?.remove());
+    await page.waitForTimeout(300);
+    rounds.push({ drag, tap, base, dragBase });
+  }
   const rest = await layerTree(cdp, page);
   const held = await layerTree(cdp, page, async () => {
     await page.mouse.move(360, 500);
@@ -346,48 +384,67 @@ async function curl(browser) {
   await page.mouse.up();
   await page.waitForTimeout(1200);
 
-  // The baseline: the least an animation step must do in the reader's document, one
-  // transform write per frame on a bare element.
-  const base = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
-
-  // The drag's baseline: the same drag moving a bare element, one transform write per move.
-  await page.evaluate(() => {
-    const el = document.createElement('div');
-    el.id = 'bench-drag-base';
-    el.style.cssText = 'position:fixed;inset:0;z-index:9999;will-change:transform;background:#eee;touch-action:none';
-    el.addEventListener('pointermove', (e) => (el.style.transform = `translate3d(${e.clientX - 360}px,0,0)`));
-    document.body.appendChild(el);
+  const dragBases = rounds.map(({ dragBase }) => {
+    const main = mainThread(dragBase);
+    const down = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+    const up = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
+    return {
+      steps: frameSteps(main, down?.ts ?? 0, up?.ts ?? 0).slice(1),
+      parts: breakdown(main, down?.ts ?? 0, up?.ts ?? 0),
+    };
   });
-  await page.waitForTimeout(300);
-  const dragBase = await traced(cdp, dragPath);
-  await page.evaluate(() => document.getElementById('bench-drag-base')?.remove());
-  const dragMain = mainThread(dragBase);
-  const dragDown = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
-  const dragUp = dragMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
-  const dragBaseSteps = frameSteps(dragMain, dragDown?.ts ?? 0, dragUp?.ts ?? 0).slice(1);
-  const dragBaseParts = breakdown(dragMain, dragDown?.ts ?? 0, dragUp?.ts ?? 0);
-
-  const { steps: baseSteps, parts: baseParts } = tweenFrames(mainThread(base));
+  const bases = rounds.map(({ base }) => tweenFrames(mainThread(base)));
   const { steps: floorSteps, parts: floorParts, events: floor } = await emptyPageFloor(context);
   await context.close();
   if (process.env.CURL_TRACE_DIR) {
     const { mkdirSync, writeFileSync } = await import('node:fs');
     mkdirSync(process.env.CURL_TRACE_DIR, { recursive: true });
-    for (const [n, ev] of Object.entries({ drag, tap, base, dragBase, floor }))
+    const last = rounds.at(-1);
+    for (const [n, ev] of Object.entries({ ...last, floor }))
       writeFileSync(`${process.env.CURL_TRACE_DIR}/${n}.json`, JSON.stringify({ traceEvents: ev }));
   }
   return {
-    drag: figures(drag),
-    tap: figures(tap),
+    drag: pooled(rounds.map((r) => figures(r.drag))),
+    tap: pooled(rounds.map((r) => figures(r.tap))),
     memory: { rest, held },
-    baseSteps,
-    dragBaseSteps,
+    baseSteps: bases.flatMap((b) => b.steps),
+    dragBaseSteps: dragBases.flatMap((b) => b.steps),
     floorSteps,
-    parts: { base: baseParts, dragBase: dragBaseParts, floor: floorParts },
+    parts: {
+      base: meanParts(bases.map((b) => b.parts)),
+      dragBase: meanParts(dragBases.map((b) => b.parts)),
+      floor: floorParts,
+    },
   };
 }
 
-const RUNS = Math.max(1, Number(process.env.CURL_RUNS || 3));
+/** The parts of the frames' time, averaged over the rounds that have frames. */
+function meanParts(list) {
+  const got = list.filter(Boolean);
+  if (!got.length) return null;
+  return Object.fromEntries(Object.keys(got[0]).map((k) => [k, got.reduce((s, p) => s + p[k], 0) / got.length]));
+}
+
+/** One kind of curl over the rounds: the frames pooled, the single figures by their median (events summed). */
+function pooled(list) {
+  const mid = (get) => pct(list.map(get), 50);
+  return {
+    startMs: mid((f) => f.startMs),
+    startBusyMs: mid((f) => f.startBusyMs),
+    steps: list.flatMap((f) => f.steps),
+    moveSteps: list.flatMap((f) => f.moveSteps),
+    releaseMs: list.some((f) => f.releaseMs !== null) ? mid((f) => f.releaseMs ?? 0) : null,
+    tweenSteps: list.flatMap((f) => f.tweenSteps),
+    moveParts: meanParts(list.map((f) => f.moveParts)),
+    tweenParts: meanParts(list.map((f) => f.tweenParts)),
+    layoutPaint: list.reduce((s, f) => s + f.layoutPaint, 0),
+    landed: list.every((f) => f.landed),
+    landing: {
+      ms: mid((f) => f.landing.ms),
+      layoutPaint: Math.max(...list.map((f) => f.landing.layoutPaint)),
+    },
+  };
+}
 
 /** One run's figures, as printed. */
 function summary(r, load) {
@@ -400,6 +457,7 @@ function summary(r, load) {
     p50: pct(f.steps, 50),
     frames: f.steps.length,
     moveP95: f.moveSteps.length ? pct(f.moveSteps, 95) : null,
+    releaseMs: f.releaseMs,
     tweenP95: pct(f.tweenSteps, 95),
     // Each ratio to its baseline measured in the same run (the machine's load moves both).
     moveRatio: f.moveSteps.length ? pct(f.moveSteps, 95) / dragBase : null,
@@ -490,6 +548,8 @@ function print(title, r) {
       console.log(`          mean per frame: ${partsLine(f.moveParts)}`);
       console.log(`          the bare element's: ${partsLine(r.parts.dragBase)}`);
     }
+    if (f.releaseMs !== null)
+      console.log(`        the frame that handles the lift (before the tween's steps): ${fmt(f.releaseMs)}`);
     console.log(
       `        the tween: p95 ${fmt(f.tweenP95)}, ${ratio(f.tweenRatio)} the bare element tweened (p95 ${fmt(r.base)}; target ≤ ${RATIO}×)`,
     );
@@ -534,11 +594,11 @@ try {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(summary(await curl(browser), os.loadavg()[0]));
   console.log(
-    `\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown, ${RUNS} run(s)`,
+    `\nPage curl, ${CHAPTER_CHARS.toLocaleString()}-character chapter, 390 × 844, 4× CPU slowdown, ${RUNS} run(s) of ${ROUNDS} round(s)`,
   );
   runs.forEach((r, i) => print(`run ${i + 1} (1-minute load ${r.load.toFixed(1)})`, r));
   const med = RUNS > 1 ? medianOf(runs) : runs[0];
-  if (RUNS > 1) print('median of the runs', med);
+  if (RUNS > 1) print("median of the runs (each ratio: the median of the runs' ratios)", med);
   console.log('\nTargets (on the median)');
   for (const name of ['drag', 'tap']) {
     const f = med[name];

@@ -4,6 +4,7 @@
 import {
   emptyStyles,
   foldStyles,
+  layerPlacer,
   layerTransform,
   placePoint,
   bezierPoint,
@@ -343,12 +344,18 @@ export function isChapterEndPage(p: { totalPage: number; pageNum: number }): boo
   return p.totalPage > 1 && p.pageNum === p.totalPage - 1;
 }
 
+/** How many fold steps `warmUp` runs: enough for the engine to compile the fold's code. */
+export const WARM_UP_STEPS = 160;
+
 /**
  * Runs a curl once on a scratch state, at rest, so that the first real touch
  * start runs compiled code: a cold first run costs more than a frame on a slow
- * phone. Nothing is drawn and no page turns.
+ * phone. Then steps folds along the paths a released corner travels, from both
+ * corners, through the layers' placers: a step of cold fold code costs a curl's
+ * frame about twenty times what compiled code does, and a curl's own steps are
+ * too few to get it compiled. Nothing is drawn and no page turns.
  */
-export function warmUp(W: number, H: number): void {
+export function warmUp(W: number, H: number, steps = WARM_UP_STEPS): void {
   const noop = () => {};
   const c = createCurl(createCurlState(W, H), {
     ticker: { now: () => 0, next: () => noop },
@@ -368,5 +375,25 @@ export function warmUp(W: number, H: number): void {
     c.state.styles.forEach((st, i) => layerTransform(st, i < 2 ? face : square, square));
     c.handleManualTouchEnd();
     c.finish();
+  }
+  const placers = [
+    layerPlacer(face, square),
+    layerPlacer(face, square),
+    layerPlacer(square),
+    layerPlacer(square),
+    null,
+    layerPlacer({ w: 100, h: 2 * H }),
+  ];
+  const paths = (['br', 'tr'] as const).flatMap((corner) => {
+    const p = placePoint({ corner, x: 0.6 * W, y: corner === 'br' ? 0.8 * H : 0.2 * H }, W, H);
+    return [turnPath(p, W, H), unfoldPath(p, W, H)].map((path) => ({ corner, path }));
+  });
+  for (let i = 0; i < steps; i++) {
+    const { corner, path } = paths[i % paths.length];
+    const k = (i % 37) / 36;
+    const b = bezierPoint(k, path[0], path[1], path[2], path[3]);
+    // Every other step as a drag's fold, from a touch rather than a corner.
+    const point: FoldPoint = i % 2 ? { corner, x: b.x, y: b.y } : { corner: 'r', x: b.x, y: b.y };
+    foldStyles(point, W, H, i % 2 ? undefined : { x: 0.9 * W, y: 0.6 * H }).forEach((st, j) => placers[j]?.(st));
   }
 }

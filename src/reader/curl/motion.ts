@@ -1,8 +1,9 @@
-// The page curl's motion: a released corner eased along its path, stepped by the
-// same `transition` helper that glides the turning modes' pages. The clock is
-// given (the browser's animation frames in the app, a fake one in tests).
-import { customRef } from 'vue';
-import { transition } from '@vueuse/core';
+// The page curl's motion: a released corner eased along its path, one step per
+// frame of the given clock (the host's frame ticker in the app, a fake one in
+// tests). Its own small loop rather than the `transition` helper the turning modes
+// glide with: the helper's reactive value, its interpolation's unwrapping and its
+// clock reads were about 7 % of a curl step's script on a slow phone (a CPU profile
+// of the curl bench), and the curl draws nothing reactive.
 
 /** How long a curl's turn or fall back lasts. */
 export const CURL_TWEEN_MS = 600;
@@ -25,7 +26,7 @@ export interface Tween {
 /**
  * Eases `from` to `to` (numbers or lists of numbers) over `duration`: the first step at
  * once, one per frame of `ticker`, the last on the target; `complete` runs once, at the last
- * step or at `stop`.
+ * step or at `stop`. A step reads the ticker's clock once and calls `frame`, nothing else.
  */
 export function tween<T extends number | number[]>(
   from: T,
@@ -35,32 +36,32 @@ export function tween<T extends number | number[]>(
   complete: () => void,
   ticker: FrameTicker,
 ): Tween {
+  const startedAt = ticker.now();
   let done = false;
+  let cancel: (() => void) | null = null;
+  const at = (k: number): T =>
+    (typeof from === 'number'
+      ? from + k * ((to as number) - from)
+      : (from as number[]).map((f, i) => f + k * ((to as number[])[i] - f))) as T;
   const finish = () => {
     if (done) return;
     done = true;
+    cancel?.();
+    cancel = null;
     complete();
   };
-  const endAt = Date.now() + duration;
-  // A ref that only passes each step on: the motion renders nothing. The helper first sets
-  // the start value, then steps from it at once: the start is drawn once.
-  let primed = false;
-  const steps = customRef<T>(() => ({
-    get: () => from,
-    set: (v) => {
-      if (!primed) return void (primed = true);
-      if (done) return;
-      // The step at the end lands on the target (the helper's last two steps, as one).
-      const last = Date.now() >= endAt;
-      frame(last ? to : v);
-      if (last) finish();
-    },
-  }));
-  void transition(steps, from, to, {
-    duration,
-    transition: easeOutCirc,
-    abort: () => done,
-    window: { requestAnimationFrame: (fn: FrameRequestCallback) => ticker.next(() => fn(ticker.now())) } as never,
-  });
+  const step = () => {
+    cancel = null;
+    if (done) return;
+    const p = (ticker.now() - startedAt) / duration;
+    // The step at the end lands on the target.
+    if (p >= 1) {
+      frame(to);
+      return finish();
+    }
+    frame(at(easeOutCirc(p)));
+    if (!done) cancel = ticker.next(step);
+  };
+  step();
   return { stop: finish };
 }

@@ -58,3 +58,11 @@ export const opens = () => host.navigateTo.mock.calls.map(([options]) => parseUr
 
 /** The toasts shown, in order. */
 export const toasts = () => host.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string });
+
+/** A paged reply of `size` rows from `all` by the page sent. */
+export const paging =
+  <T>(all: T[], size: number) =>
+  (data: Fields): Reply => {
+    const page = Number(data.page);
+    return { ok: true, data: { data: all.slice((page - 1) * size, page * size), total: all.length } };
+  };

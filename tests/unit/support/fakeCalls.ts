@@ -11,7 +11,7 @@
 //   }));
 //
 // This module must not import '@/host' itself: the mock above waits for it.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 type Fields = Record<string, unknown>;
 export type Answer = (url: string, data: Fields) => unknown;
@@ -52,3 +52,16 @@ export const toasts = () =>
 
 /** The addresses called, in order. */
 export const urls = () => calls.map((c) => c.url);
+
+/** Each test starts with no calls logged and the spies cleared, and ends on real timers with the body emptied. */
+export function freshCalls(): void {
+  beforeEach(() => {
+    calls.length = 0;
+    aheadCalls.length = 0;
+    vi.clearAllMocks();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+}

@@ -1,92 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UploadOptions } from '@/host/types';
+import { describe, expect, it, vi } from 'vitest';
 
-// A fake transport: each upload answers after its own delay, with progress reports on the way.
-const h = vi.hoisted(() => {
-  const kept = new Map<string, unknown>();
-  const feedback: string[] = [];
-  return {
-    kept,
-    feedback,
-    cfg: { upload_type: 'oss', upload_img_url: '/upload/upload-file', _acid: '2', _version: '2.8.9' } as Record<
-      string,
-      unknown
-    >,
-    uploads: [] as (UploadOptions & { at: number })[],
-    plan: [] as {
-      delay?: number;
-      progress?: number[];
-      reply?: { statusCode: number; data: unknown };
-      errMsg?: string;
-    }[],
-    modal: vi.fn((o: { content?: string }) => {
-      feedback.push(`modal:${o.content}`);
-      return Promise.resolve({ confirm: true, cancel: false });
-    }),
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
-  };
-});
-
-vi.mock('@/config', () => ({
-  config: h.cfg,
-  base_url: 'http://srv.test/api',
-  oss_upload_url: 'http://srv.test/oss/upload',
-}));
-
-vi.mock('@/host', () => ({
-  storage: { get: (k: string) => h.kept.get(k) },
-  chooseImage: h.chooseImage,
-  chooseVideo: h.chooseVideo,
-  showLoading: (o: { title: string }) => h.feedback.push(`loading:${o.title}`),
-  hideLoading: () => h.feedback.push('hide'),
-  showToast: (o: { title: string }) => h.feedback.push(`toast:${o.title}`),
-  showModal: h.modal,
-  uploadFile: (opts: UploadOptions) => {
-    const n = h.uploads.length;
-    h.uploads.push({ ...opts, at: Date.now() });
-    const step = h.plan[n] ?? {};
-    const progress: ((e: { progress: number }) => void)[] = [];
-    (step.progress ?? []).forEach((p, i) => setTimeout(() => progress.forEach((cb) => cb({ progress: p })), i + 1));
-    setTimeout(() => {
-      if (step.errMsg) opts.fail?.({ errMsg: step.errMsg });
-      else
-        opts.success?.(
-          (step.reply as { statusCode: number; data: string }) ?? {
-            statusCode: 200,
-            data: JSON.stringify({ code: 1, data: { url: `http://srv.test/uploads/${n}.png` } }),
-          },
-        );
-      opts.complete?.();
-    }, step.delay ?? 50);
-    return { abort: () => undefined, onProgressUpdate: (cb: (e: { progress: number }) => void) => progress.push(cb) };
-  },
-}));
+vi.mock('@/config', async () => (await import('@support/uploadFakes')).configModule);
+vi.mock('@/host', async () => (await import('@support/uploadFakes')).hostModule);
 
 import UploadImg from '@/tools/upload_img';
-import { upvideo, videoUploadUrl } from '@/tools/upload_video';
+import { freshUploads, h, ok, run } from '@support/uploadFakes';
 
-const ok = (url: string) => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url } }) });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  h.kept.clear();
-  h.kept.set('token', 'tok1');
-  h.feedback.length = 0;
-  h.uploads.length = 0;
-  h.plan.length = 0;
-  h.cfg.upload_type = 'oss';
-  vi.clearAllMocks();
-});
-afterEach(() => vi.useRealTimers());
-
-async function run<T>(p: Promise<T>): Promise<T> {
-  const caught = p.catch((e) => ({ __rejected: e }));
-  await vi.runAllTimersAsync();
-  const r = await caught;
-  if (r && typeof r === 'object' && '__rejected' in r) throw (r as { __rejected: unknown }).__rejected;
-  return r as T;
-}
+freshUploads();
 
 describe('image uploads', () => {
   it('uploads picked images one after another and keeps their order', async () => {
@@ -186,49 +106,5 @@ describe('image uploads', () => {
     });
     expect(h.uploads).toHaveLength(2);
     expect(h.feedback).not.toContain('toast:上传完成！');
-  });
-});
-
-describe('video uploads', () => {
-  it('builds the upload address with encoded values', () => {
-    h.kept.set('token', 'a&b');
-    expect(videoUploadUrl()).toBe(
-      'http://srv.test/api/addons/pelk_mall/core/web/index.php?_acid=2&r=%2Fupload%2Fupload-file' +
-        '&access_token=a%26b&_version=2.8.9&_platform=undefined',
-    );
-  });
-
-  it('shows the progress text only when the percentage changes', async () => {
-    h.plan.push({ delay: 50, progress: [0, 0, 10, 10, 10, 55, 100, 100], reply: ok('/uploads/v.mp4') });
-    await expect(run(upvideo('blob:v'))).resolves.toEqual({ path: 'blob:v', upath: '/uploads/v.mp4' });
-    expect(h.uploads[0]).toMatchObject({ url: videoUploadUrl(), filePath: 'blob:v', name: 'file' });
-    expect(h.feedback).toEqual([
-      'loading:正在上传0%',
-      'loading:正在上传10%',
-      'loading:正在上传55%',
-      'loading:正在上传100%',
-      'hide',
-      'toast:上传成功！',
-    ]);
-  });
-
-  it('lets the user pick a video when given no path', async () => {
-    h.chooseVideo.mockResolvedValue({ tempFilePath: 'blob:picked' });
-    h.plan.push({ progress: [40], reply: ok('/uploads/p.mp4') });
-    await expect(run(upvideo())).resolves.toEqual({ path: 'blob:picked', upath: '/uploads/p.mp4' });
-    expect(h.feedback.slice(0, 2)).toEqual(['loading:上传中', 'loading:正在上传40%']);
-  });
-
-  it('rejects a cancelled pick without a failure notice', async () => {
-    h.chooseVideo.mockRejectedValue({ errMsg: 'chooseVideo:fail cancel' });
-    await expect(run(upvideo())).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' });
-    expect(h.modal).not.toHaveBeenCalled();
-    expect(h.uploads).toHaveLength(0);
-  });
-
-  it('shows the notice and rejects when the upload fails', async () => {
-    h.plan.push({ errMsg: 'uploadFile:fail network' });
-    await expect(run(upvideo('blob:v'))).rejects.toEqual({ errMsg: 'uploadFile:fail network' });
-    expect(h.feedback).toEqual(['hide', 'modal:上传失败uploadFile:fail network']);
   });
 });

@@ -18,6 +18,9 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
   // only): written in the touch's handler, they would be styled once more for the
   // hit test of the events that follow it, before the frame styles them again. The
   // tween's frames run on animation frames and are written at once.
+  // The layer's painter, read once from its component (a step goes through no proxy).
+  let paintLayer: ((f: CurlFrame) => void) | null = null;
+  watch(layer, (l) => (paintLayer = l?.paint ?? null), { flush: 'sync' });
   let inTouch = false;
   let pending: CurlFrame | null = null;
   let cancelPending: (() => void) | null = null;
@@ -25,7 +28,7 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
     cancelPending?.();
     cancelPending = null;
     pending = null;
-    layer.value?.paint(f);
+    paintLayer?.(f);
   }
   function draw(f: CurlFrame): void {
     if (!inTouch) return paintNow(f);

@@ -139,7 +139,8 @@ describe('conversation screen', () => {
     expect(w.find('[data-emoji-panel]').exists()).toBe(false);
   });
 
-  it('an upload that fails or answers no address hides the loading and says the picture was not sent', async () => {
+  it('an upload carries the login; one that fails or answers no address hides the loading and says the picture was not sent', async () => {
+    store.commit('user/set_token', 'tok-1');
     vi.mocked(postFile)
       .mockResolvedValueOnce({ statusCode: 200, data: '<html>oops</html>' })
       .mockRejectedValueOnce(new Error('network'));
@@ -147,9 +148,10 @@ describe('conversation screen', () => {
     await w.find('[data-add-button]').trigger('click');
     await w.find('[data-album]').trigger('click');
     await flushPromises();
-    expect(vi.mocked(postFile).mock.calls[0][2]).toMatchObject({ userId: 'tm10001' });
+    expect(vi.mocked(postFile).mock.calls[0][2]).toMatchObject({ userId: 'tm10001', token: 'tok-1' });
     expect(hideLoading).toHaveBeenCalled();
     expect(toasts().filter((t) => t === '图片上传失败，未发送')).toHaveLength(2);
     expect(sent($chatapi.addSingleMsg)).toEqual([]);
+    store.commit('user/set_token', '');
   });
 });

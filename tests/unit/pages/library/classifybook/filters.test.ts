@@ -7,7 +7,6 @@ import {
   resetChoice,
   startOption,
 } from '@/pages/library/classifybook/filters';
-import { listFields, listQuery, toggleSort } from '@/pages/library/components/listQuery';
 
 const set = {
   zone: [
@@ -69,24 +68,5 @@ describe('filter choice', () => {
 
   it('a page sends the whole choice with its number', () => {
     expect(pageFields({ isall: true, cate: 5 }, 3)).toEqual({ isall: true, cate: 5, page: 3 });
-  });
-});
-
-describe('search and preference list fields', () => {
-  it.each([
-    ['no query: all books in order 1', {}, { page: 1, type: -1, cate_id: '', keyword: '', orderby: 1 }],
-    [
-      'category and type from the route',
-      { cid: '5', cindex: '2' },
-      { page: 1, type: 2, cate_id: '5', keyword: '', orderby: 1 },
-    ],
-    ['an empty type means all', { cindex: '' }, { page: 1, type: -1, cate_id: '', keyword: '', orderby: 1 }],
-  ])('%s', (_n, query, fields) => {
-    expect(listFields(listQuery(query), 1)).toEqual(fields);
-  });
-
-  it('"排序" flips between the two orders', () => {
-    expect(toggleSort(1)).toBe(2);
-    expect(toggleSort(toggleSort(1))).toBe(1);
   });
 });

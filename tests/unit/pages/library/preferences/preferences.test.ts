@@ -18,7 +18,6 @@ vi.mock('@/utils/feedback', async (importOriginal) => ({
 }));
 
 import api from '@/utils/api';
-import { preferenceIds } from '@/components/PreferenceTags/preferences';
 import preferences from '@/pages/library/preferences/preferences.vue';
 import mylike from '@/pages/library/preferences/mylike.vue';
 
@@ -64,23 +63,6 @@ const tapSave = async (w: W) => {
   await w.get('.prefs__save').trigger('click');
   await flushPromises();
 };
-
-describe('preference ids', () => {
-  const choice = (sub: number[]) => ({ isActive: [], sub });
-  it.each([
-    ['picked first, then kept', [5], [2, 4], [5, 2, 4]],
-    ['a kept tag picked again is sent once', [4, 6], [2, 4], [4, 6, 2]],
-    ['nothing picked: the kept ones', [], [2], [2]],
-    ['nothing at all', [], [], []],
-  ])('%s', (_n, sub, keptIds, ids) => {
-    expect(
-      preferenceIds(
-        choice(sub),
-        keptIds.map((id) => ({ id })),
-      ),
-    ).toEqual(ids);
-  });
-});
 
 describe('preferences page', () => {
   it('shows the current tags, names filled from the labels, and every label to pick', async () => {
