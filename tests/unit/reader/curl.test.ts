@@ -265,7 +265,8 @@ describe('the styles written as transforms alone', () => {
 
 // ---- a fake clock for the tween and the controller -----------------------------
 
-// The motion reads the time from the date, the frames from the ticker: both are faked.
+// The motion and the controller read the time and take their frames from the ticker;
+// the date is faked along with it.
 function fakeClock() {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(0);
