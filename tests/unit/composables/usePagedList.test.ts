@@ -250,3 +250,24 @@ describe('PagedList component', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['7']);
   });
 });
+
+describe('the comments drawer', () => {
+  it('stops asking once the total is reached or a page comes back empty', async () => {
+    for (const [pages, total, asked] of [
+      [[[1, 2], [3]], 3, [1, 2]],
+      [[[1, 2], []], undefined, [1, 2]],
+    ] as const) {
+      const seen: number[] = [];
+      const list = usePagedList(
+        (page) => {
+          seen.push(page);
+          return { rows: [...(pages[page - 1] ?? [])], total };
+        },
+        { pageSize: 1 },
+      );
+      await list.reset();
+      for (let i = 0; i < 4; i++) await list.next();
+      expect(seen).toEqual(asked);
+    }
+  });
+});

@@ -51,26 +51,6 @@ describe('the comments drawer', () => {
     expect($('.comment b')).toBeNull();
   });
 
-  it('stops asking once the total is reached or a page comes back empty', async () => {
-    const { usePagedList } = await import('@/components/PagedList/usePagedList');
-    for (const [pages, total, asked] of [
-      [[[1, 2], [3]], 3, [1, 2]],
-      [[[1, 2], []], undefined, [1, 2]],
-    ] as const) {
-      const seen: number[] = [];
-      const list = usePagedList(
-        (page) => {
-          seen.push(page);
-          return { rows: [...(pages[page - 1] ?? [])], total };
-        },
-        { pageSize: 1 },
-      );
-      await list.reset();
-      for (let i = 0; i < 4; i++) await list.next();
-      expect(seen).toEqual(asked);
-    }
-  });
-
   it('a reply to a reply sends the top comment and the reply writer; pinglun 0 shows no fold', async () => {
     h.pages([
       [
