@@ -7,7 +7,9 @@
 // frame's share is the main thread's busy time since the commit before it,
 // target ≤ 4 ms), the frames that follow the finger as a ratio to a bare element
 // dragged the same way in the reader page, the tween's to a bare element tweened
-// there (targets ≤ 1.3×), and the floor of any frame on this machine beside them
+// there (targets ≤ 1.3×; a tween's frames are the frames the compositor drew, each
+// with the main thread's busy time since the one before, for the curl's tween, which
+// the compositor plays, as for the bare element's, which a script steps), and the floor of any frame on this machine beside them
 // (the bare element tweened in an empty page), each with what its frames' time
 // went to; the layout and paint events after the first frame up to the frame the
 // curl lands in (target: none), the landing frame apart; and the composited layers
