@@ -82,8 +82,11 @@ export function toDirectory(list: unknown): DirectoryItem[] {
 export type ChapterLoad = { text: string; canRead: boolean } | null;
 
 export interface WindowDeps {
-  /** Loads a chapter's text. Resolves null when loading is abandoned (the reader is left). */
-  load(entry: DirectoryItem): Promise<ChapterLoad>;
+  /**
+   * Loads a chapter's text. Resolves null when loading is abandoned (the reader is left).
+   * `unhurried`: a new neighbour after a shift, whose reply may be taken in at an idle moment.
+   */
+  load(entry: DirectoryItem, unhurried?: boolean): Promise<ChapterLoad>;
   /**
    * Lays the chapter out and sets its `totalPage` and `boxes`; false when a newer layout
    * of the slot overtook it. `unhurried`: a new neighbour after a shift, which may be laid
@@ -200,7 +203,7 @@ export function createChapterWindow(state: WindowState, deps: WindowDeps) {
     const ph = state[slot];
     await deps.idle?.();
     if (at !== epoch || state[slot] !== ph) return;
-    const loaded = await deps.load(entry);
+    const loaded = await deps.load(entry, true);
     if (!loaded || at !== epoch || state[slot] !== ph) return;
     ph.text = loaded.text;
     ph.canRead = loaded.canRead;

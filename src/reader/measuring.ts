@@ -7,7 +7,7 @@
 /** About how long one part may take to lay out. */
 export const PART_BUDGET_MS = 12;
 /** The first part's size, before a part has been timed. */
-export const FIRST_PART_CHARS = 2500;
+export const FIRST_PART_CHARS = 1500;
 /** No part smaller than this, however slow the layout is. */
 const LEAST_PART_CHARS = 400;
 

@@ -19,10 +19,15 @@ export interface SlotsState {
   held: { slot: PageSlot; page: ReaderPage } | null;
   /** The slot that holds the current chapter's full layout (laid out there while it was the current page). */
   full: PageSlot;
+  /**
+   * The slot whose chapter-end page holds the reader's live chapter-end block: the current
+   * one, or after a turn off a chapter-end page the one sliding away, until the release.
+   */
+  live: PageSlot;
 }
 
 export function createSlotsState(): SlotsState {
-  return { roles: ['next', 'cur', 'pre'], held: null, full: 1 };
+  return { roles: ['next', 'cur', 'pre'], held: null, full: 1, live: 1 };
 }
 
 export const slotOf = (s: SlotsState, role: PageRole): PageSlot => s.roles.indexOf(role) as PageSlot;
@@ -45,15 +50,25 @@ export const shownPages = (s: SlotsState, pages: PagesState): ReaderPage[] =>
 const FORWARD: Record<PageRole, PageRole> = { cur: 'pre', next: 'cur', pre: 'next' };
 const BACKWARD: Record<PageRole, PageRole> = { pre: 'cur', cur: 'next', next: 'pre' };
 
-/** After a turn: the roles move on and the slot that became the hidden neighbour holds what it showed. */
-export function rotate(s: SlotsState, direction: 'next' | 'pre', before: ReaderPage[]): void {
+/**
+ * After a turn: the roles move on and the slot that became the hidden neighbour holds what it
+ * showed. A page that arrives with a chapter-end block (`endArrives`) takes the live block at
+ * once; otherwise the block stays on the page sliding away (nothing moves it in the turn's frame).
+ */
+export function rotate(s: SlotsState, direction: 'next' | 'pre', before: ReaderPage[], endArrives = true): void {
+  const leaving = slotOf(s, 'cur');
   const step = direction === 'next' ? FORWARD : BACKWARD;
   s.roles = s.roles.map((role) => step[role]);
   const hidden = slotOf(s, direction === 'next' ? 'next' : 'pre');
   s.held = { slot: hidden, page: before[hidden] };
+  s.live = endArrives ? slotOf(s, 'cur') : leaving;
 }
 
-/** The held slot shows its own record again. */
+/** Whether a release has anything to do. */
+export const holds = (s: SlotsState): boolean => !!s.held || s.live !== slotOf(s, 'cur');
+
+/** The held slot shows its own record again, and the live block goes to the current page. */
 export function release(s: SlotsState): void {
   s.held = null;
+  s.live = slotOf(s, 'cur');
 }

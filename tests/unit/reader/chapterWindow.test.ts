@@ -35,7 +35,7 @@ function setup(
   const measured: string[] = [];
   const events: string[] = [];
   const deps = {
-    load: vi.fn((entry: DirectoryItem) => {
+    load: vi.fn((entry: DirectoryItem, _unhurried?: boolean) => {
       loads.push(entry.index);
       const value: ChapterLoad = opts.unreadable?.includes(entry.index)
         ? { text: '', canRead: false }
@@ -203,6 +203,12 @@ describe('rotation', () => {
     idle();
     await done;
     expect(t.loads).toEqual([6]);
+    expect(t.deps.load.mock.calls.map(([e, unhurried]) => [e.index, !!unhurried])).toEqual([
+      [4, false],
+      [3, false],
+      [5, false],
+      [6, true],
+    ]);
     expect(t.deps.measure.mock.calls.at(-1)!.slice(1)).toEqual(['nextChapter', true]);
     expect(t.state.nextChapter).toMatchObject({ chapterIndex: 6, ready: true });
   });

@@ -59,6 +59,20 @@ describe('page slots: the containers keep their pages as their roles rotate', ()
     expect(pageIn(s, pages, s.held!.slot).pageNum).toBe(5);
   });
 
+  it.each([
+    ['a page without a chapter-end block arrives: the live block stays on the page sliding away', false, 'pre'],
+    ['a chapter-end page arrives: it takes the live block at once', true, 'cur'],
+  ] as const)('%s', (_name, endArrives, role) => {
+    const s = createSlotsState();
+    const leaving = slotOf(s, 'cur');
+    rotate(s, 'next', shownPages(s, pagesAt(5)), endArrives);
+    expect(s.roles[s.live]).toBe(role);
+    expect(s.live === leaving).toBe(!endArrives);
+    // the release hands it to the current page
+    release(s);
+    expect(s.live).toBe(slotOf(s, 'cur'));
+  });
+
   it('the full layout stays in its slot while that slot shows the chapter laid out in place', () => {
     const s = createSlotsState();
     let pages = pagesAt(5);

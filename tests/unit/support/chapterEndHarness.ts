@@ -1,6 +1,7 @@
 // A fake server for the chapter-end components: comment pages, likes and posts.
 import type { Mock } from 'vitest';
 import api from '@/utils/api';
+import type { BookComment } from '@/pages/library/book/read/components/Comment/rules';
 
 type Answer = { ok: boolean; data?: unknown; msg?: string };
 
@@ -44,4 +45,9 @@ export function createPagedHarness(call: Mock, request: Mock) {
         .map((r) => r.data),
   };
   return h;
+}
+
+/** A top comment row as the comment pages send it. */
+export function row(id: number, extra: Partial<BookComment> = {}): BookComment {
+  return { id, uid_send: id * 10, nickname: `n${id}`, content: `c${id}`, like: 3, likess: 2, pinglun: 0, ...extra };
 }

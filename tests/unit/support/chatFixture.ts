@@ -47,6 +47,9 @@ export function deferred<T = unknown>() {
   return { promise, resolve };
 }
 
+/** A friend row as the friend list and the friend requests send it. */
+export const friend = (nameid: string, nickname: string) => ({ nameid, nickname, avatar: '', frame_url: '' });
+
 /** A server conversation row of the first user with `peer`. */
 export const conversation = (peer: string, isTop = false, over: Fields = {}) => ({
   type: 'single',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ceilWhole, permitTotal, toUnits, unitsNumber, unitsText } from '@/utils/money';
+import { affordableCount, ceilWhole, permitTotal, rechargePrice, toUnits, unitsNumber, unitsText } from '@/utils/money';
 
 describe('money in integer units', () => {
   it.each([
@@ -38,5 +38,29 @@ describe('money in integer units', () => {
     ['x', 2, true, 0],
   ])('permit total of %o × %o (plain %s) is %d', (price, count, plain, total) => {
     expect(unitsNumber(permitTotal(price, count, plain))).toBe(total);
+  });
+});
+
+describe('the recharge price', () => {
+  it.each([
+    [1000, 100, 0, '10'],
+    [5, 8, 0, '0.63'],
+    [600, 10, 0.88, '52.8'],
+    [600, 10, 0, '60'],
+    [29, 100, 0, '0.29'],
+    [7, 10, 0.7, '0.49'],
+    ['', 10, 0, '0'],
+  ])('%s Zeb券 at %s per yuan, discount %s: ￥%s', (count, ratio, d, price) => {
+    expect(unitsText(rechargePrice(count, ratio, d)!)).toBe(price);
+  });
+
+  it.each([
+    [12.5, 10, 0, 125],
+    [12.5, 10, 0.8, 156],
+    [0.29, 100, 0, 29],
+    [0.57, 100, 0, 57],
+    [0, 10, 0, 0],
+  ])('"全部使用" of ￥%s at %s, discount %s buys %i', (money, ratio, d, count) => {
+    expect(affordableCount(money, ratio, d)).toBe(count);
   });
 });

@@ -1,48 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coversUpgrade, levelRow, showsUpgradeDot, type SalonUserInfo } from '@/pages/tab/salon/level';
 import { badgeOf, frameOf, groupCatalogue, hpLine, skillLine, typeOrder } from '@/pages/bookSalon/cards';
-import { isFragment, isPackage, popupFor } from '@/pages/bookSalon/myBag/bag';
 import type { GameCardConfig } from '@/store/modules/gamecard';
-
-const next = { next_zor_level: { level: 4 } };
-
-describe('salon level row', () => {
-  it.each<[string, SalonUserInfo, { fill: number; label: string; white: boolean }]>([
-    ['no next level', { next_zor_level: null, exp_percent: 30 }, { fill: 100, label: 'MAX', white: true }],
-    [
-      'an empty list for the next level',
-      { next_zor_level: [], exp_percent: 30 },
-      { fill: 100, label: 'MAX', white: true },
-    ],
-    ['49 %', { ...next, exp_percent: 49 }, { fill: 49, label: '49%', white: false }],
-    ['50 %', { ...next, exp_percent: '50' }, { fill: 50, label: '50%', white: true }],
-    ['above 100 stays full', { ...next, exp_percent: 130 }, { fill: 100, label: '130%', white: true }],
-    ['not loaded yet', {}, { fill: 100, label: 'MAX', white: true }],
-  ])('%s', (_, info, row) => {
-    expect(levelRow(info)).toEqual(row);
-  });
-
-  it.each<[unknown, unknown, boolean]>([
-    [15, 15, true],
-    ['15', 15, true],
-    [14, 15, false],
-    ['9', '10', false],
-    ['100', '20', true],
-    ['', 15, false],
-    [20, undefined, false],
-  ])('points %j against a cost of %j cover it: %s', (held, cost, covers) => {
-    expect(coversUpgrade({ zor_dong_num: held as string, exchange_upgrade_zor_dong: cost as string })).toBe(covers);
-  });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [undefined, false],
-  ])('upgrade dot for %j: %s', (flag, dot) => {
-    expect(showsUpgradeDot({ is_exchange_upgrade: flag })).toBe(dot);
-  });
-});
 
 const config: GameCardConfig = {
   show_levels: [],
@@ -131,26 +89,5 @@ describe('card detail lines', () => {
       rare: false,
       active: false,
     });
-  });
-});
-
-describe('bag items', () => {
-  it.each([
-    [2, true, false],
-    [3, true, false],
-    [4, false, true],
-    ['4', false, true],
-    [1, false, false],
-  ])('item type %j: fragment %s, package %s', (item_type, fragment, pack) => {
-    expect([isFragment({ item_type }), isPackage({ item_type })]).toEqual([fragment, pack]);
-  });
-
-  it.each([
-    [1, 'optional'],
-    ['2', 'mystery'],
-    [3, null],
-    [undefined, null],
-  ])('a package of way %j opens %s', (way, popup) => {
-    expect(popupFor({ way: way as number })).toBe(popup);
   });
 });

@@ -81,7 +81,7 @@ export function chapterFromReply(data: unknown): NonNullable<ChapterLoad> {
 
 type Phase = 'loading' | 'ready' | 'error';
 
-/** How long a part of a neighbour's layout waits at most for an idle moment. */
+/** How long a step of taking in a new neighbour (its text, a part of its layout) waits at most for an idle moment. */
 const PART_WAIT_MS = 100;
 /** How long a position report waits at most for an idle moment. */
 const REPORT_WAIT_MS = 500;
@@ -166,8 +166,11 @@ export function useReader() {
     return chapter;
   }
 
+  /** The next idle moment (at most `PART_WAIT_MS` away). */
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve, PART_WAIT_MS));
+
   /** Loads one chapter; a failure asks to retry, and giving up leaves the reader. */
-  async function getOneChapter(entry: DirectoryItem): Promise<ChapterLoad> {
+  async function getOneChapter(entry: DirectoryItem, unhurried = false): Promise<ChapterLoad> {
     let retrying = false;
     for (;;) {
       const res = await call(api.book_index.booklist_info, {
@@ -177,7 +180,11 @@ export function useReader() {
       });
       if (retrying) hideLoading();
       if (leaving) return null;
-      if (res.ok) return arrived(res.data);
+      if (res.ok) {
+        // A new neighbour's text is sanitised at an idle moment, not in the task its reply came in.
+        if (unhurried) await idle();
+        return leaving ? null : arrived(res.data);
+      }
       hideLoading();
       const answer = await showModal({ title: '连接失败', content: '请检查您的网络状态', confirmText: '重试' });
       if (!answer.confirm) {
@@ -208,7 +215,6 @@ export function useReader() {
 
   /** Bumped by each layout of a measuring page: a layout in parts that a newer one overtook stops. */
   const measuring: Record<Slot, number> = { preChapter: 0, curChapter: 0, nextChapter: 0 };
-  const idle = () => new Promise<void>((resolve) => whenIdle(resolve, PART_WAIT_MS));
 
   /**
    * Lays a chapter's text out in the measuring page of `slot`; `unhurried`, a part
@@ -226,9 +232,12 @@ export function useReader() {
     const overtaken = () => job !== measuring[slot] || leaving;
     const paragraphs = splitParagraphs(text);
     const plan = createPartPlan(paragraphs);
+    // The old chapter's layout goes at an idle moment of its own: taking it apart costs about as much as a part.
     await idle();
     if (overtaken()) return null;
     clearBlock(el);
+    await idle();
+    if (overtaken()) return null;
     for (let part = plan.next(); part; part = plan.next()) {
       plan.took(appendLaidOut(el, paragraphs.slice(part.from, part.to).join('')));
       if (plan.done) break;

@@ -10,10 +10,12 @@ import { createPlacer, translateOf, type Point } from '@/reader/placer';
 import { $alert } from '@/utils/feedback';
 import { TURN_COVER, TURN_CURL, TURN_SCROLL, TURN_SLIDE, type TurnType } from '@/reader/settings';
 import type { ReaderPage } from '@/reader/pages';
+import { isChapterEndPage } from '@/reader/curl';
 import {
   PAGE_SLOTS,
   createSlotsState,
   drawsFull,
+  holds,
   pageIn,
   release,
   rotate,
@@ -124,7 +126,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
 
   /** The hidden neighbour shows its own page again, and a chapter no longer on screen drops its full layout. */
   function releaseHeld(): void {
-    if (slots.held) release(slots);
+    if (holds(slots)) release(slots);
     r.dropStaleLayout();
   }
 
@@ -147,7 +149,7 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     turned: (d: 'next' | 'pre') => {
       const shown = before;
       before = null;
-      if (shown && rotates()) rotate(slots, d, shown);
+      if (shown && rotates()) rotate(slots, d, shown, isChapterEndPage(r.pages.curPage));
       else releaseHeld();
       turner.turned(d);
       apply();
@@ -341,8 +343,14 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     };
   }
   const roleOf = (slot: PageSlot): PageRole => slots.roles[slot];
+  // Written once per element: the ref binder runs at every render of the page, and a
+  // style write (even of the same value) is parsed again.
+  const shadowed = new WeakSet<HTMLElement>();
   const withShadow = (el: HTMLElement | undefined) => {
-    if (el) el.style.boxShadow = DRAG_SHADOW;
+    if (el && !shadowed.has(el)) {
+      el.style.boxShadow = DRAG_SHADOW;
+      shadowed.add(el);
+    }
     return el;
   };
   const slotRef = PAGE_SLOTS.map((slot) =>
@@ -394,6 +402,8 @@ export function useTurning(r: Reader, opts: TurningOptions) {
     /** The page slots (`PAGE_SLOTS`), drawn in a row: each slot's role, the record it shows, and whether it draws the chapter's full layout. */
     slots: {
       roleOf,
+      /** Whether a slot's chapter-end page holds the live chapter-end block (else a still picture of it). */
+      hostsLive: (slot: PageSlot) => slots.live === slot,
       pageIn: (slot: PageSlot) => pageIn(slots, r.pages, slot),
       full: (slot: PageSlot) => drawsFull(slots, r.pages, slot, r.inPlaceText.value),
       /** Template refs of the slots' wrappers, their drag shadows and their page views. */

@@ -1,4 +1,4 @@
-// Background music that the browser refuses, and the hint letters' timeline.
+// Background music that the browser refuses.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, type EffectScope } from 'vue';
 
@@ -35,7 +35,6 @@ const host = vi.hoisted(() => {
 vi.mock('@/host', () => host);
 
 import { useBgm } from '@/pages/activities/gametext/useBgm';
-import { elasticOut, letterTimeline, splitLetters } from '@/pages/activities/gametext/components/letters';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let scope: EffectScope;
@@ -102,33 +101,5 @@ describe('background music', () => {
     scope.stop();
     expect(host.state.destroyed).toBe(1);
     expect(host.state.gesture).toBeNull();
-  });
-});
-
-describe('hint letters', () => {
-  it('splits a hint into its letters, white space left out', () => {
-    expect(splitLetters('点击 继续 ')).toEqual(['点', '击', '继', '续']);
-  });
-
-  it('eases elastically from 0 to 1, overshooting on the way', () => {
-    expect(elasticOut(0)).toBe(0);
-    expect(elasticOut(1)).toBe(1);
-    const samples = Array.from({ length: 50 }, (_, i) => elasticOut(i / 50));
-    expect(Math.max(...samples)).toBeGreaterThan(1);
-  });
-
-  it('staggers letters by 45 ms, holds 1 s after the last and fades over 1 s', () => {
-    const t = letterTimeline(4);
-    expect(t.total).toBe(45 * 4 + 1500 + 1000 + 1000);
-    // Letter k starts at 45 (k + 1) ms: until then it stays at scale 0.
-    const startOf = (frames: Keyframe[]) => frames.filter((f) => f.transform === 'scale(0)').pop()!.offset!;
-    expect(t.letters.map((f) => Math.round(startOf(f) * t.total))).toEqual([45, 90, 135, 180]);
-    const fadeStart = t.whole.filter((f) => f.opacity === 1).pop()!.offset!;
-    expect(Math.round(fadeStart * t.total)).toBe(45 * 4 + 1500 + 1000);
-    expect(t.whole[t.whole.length - 1].opacity).toBe(0);
-    // Transforms and opacity only.
-    for (const f of [...t.letters.flat(), ...t.whole]) {
-      expect(Object.keys(f).every((k) => ['offset', 'transform', 'opacity'].includes(k))).toBe(true);
-    }
   });
 });

@@ -84,39 +84,41 @@ describe('clamps', () => {
 });
 
 describe('sending page', () => {
-  type FormVm = { amount: string; num: string; countHolder: string; amountHolder: string; messageHolder: string };
-
   async function form() {
     const { wrapper } = await mountPage(giveRed, 'pages/bookBar/giveRed/giveRed', { book_id: '101' });
-    return { w: wrapper, vm: wrapper.vm as unknown as FormVm };
+    return wrapper;
   }
+  type Form = Awaited<ReturnType<typeof form>>;
+  const field = (w: Form, name: 'amount' | 'count' | 'message') => w.get(`[data-${name}] input`);
+  const holder = (w: Form, name: 'amount' | 'count' | 'message') => field(w, name).attributes('placeholder');
+  const typed = (w: Form, name: 'amount' | 'count' | 'message') => (field(w, name).element as HTMLInputElement).value;
 
   it('fills the placeholders from the limits and follows the amount with the hint', async () => {
-    const { w, vm } = await form();
-    expect(vm.amountHolder).toBe('填写Zeb券数,最多500Zeb券最少10Zeb券');
-    expect(vm.messageHolder).toBe('恭喜发财');
+    const w = await form();
+    expect(holder(w, 'amount')).toBe('填写Zeb券数,最多500Zeb券最少10Zeb券');
+    expect(holder(w, 'message')).toBe('恭喜发财');
     await w.get('[data-amount] input').setValue('600');
-    expect(vm.countHolder).toBe('建议数量48');
+    expect(holder(w, 'count')).toBe('建议数量48');
     await w.get('[data-amount] input').trigger('blur');
-    expect(vm.amount).toBe('500');
-    expect(vm.countHolder).toBe('建议数量40');
+    expect(typed(w, 'amount')).toBe('500');
+    expect(holder(w, 'count')).toBe('建议数量40');
     expect(toasts()).toEqual(['最多500Zeb券']);
     await w.get('[data-amount] input').setValue('');
-    expect(vm.countHolder).toBe('填写红包数量,最低1个');
+    expect(holder(w, 'count')).toBe('填写红包数量,最低1个');
   });
 
   it('checks the limits again on sending, and sends the default message', async () => {
     vi.useFakeTimers();
     replies[api.bookBar.SendPacket] = () => ({ ok: true });
-    const { w, vm } = await form();
+    const w = await form();
     await w.get('[data-send]').trigger('click');
     expect(toasts()).toEqual(['请输入红包金额']);
     // Typed without leaving the fields: the tap clamps and sends nothing yet.
-    vm.amount = '100';
-    vm.num = '99';
+    await field(w, 'amount').setValue('100');
+    await field(w, 'count').setValue('99');
     await w.get('[data-send]').trigger('click');
     await flushPromises();
-    expect(vm.num).toBe('30');
+    expect(typed(w, 'count')).toBe('30');
     expect(toasts()).toContain('超出最大个数');
     expect(callsTo(api.bookBar.SendPacket)).toHaveLength(0);
     await w.get('[data-send]').trigger('click');
@@ -133,15 +135,15 @@ describe('sending page', () => {
   it('a refused send keeps the fields; failed limits leave the form usable without clamps', async () => {
     replies[api.bookBar.SendPacket] = () => ({ ok: false });
     replies[api.bookBar.GetPacketTip] = () => ({ ok: false });
-    const { w, vm } = await form();
-    expect(vm.amountHolder).toBe('');
+    const w = await form();
+    expect(holder(w, 'amount')).toBe('');
     await w.get('[data-amount] input').setValue('9999');
     await w.get('[data-amount] input').trigger('blur');
     await w.get('[data-count] input').setValue('5');
     await w.get('[data-send]').trigger('click');
     await flushPromises();
     expect(callsTo(api.bookBar.SendPacket)[0][1]).toMatchObject({ amount: '9999', num: '5', show_tip: '' });
-    expect([vm.amount, vm.num]).toEqual(['9999', '5']);
+    expect([typed(w, 'amount'), typed(w, 'count')]).toEqual(['9999', '5']);
     expect(back.navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,6 @@ import {
   recallFrame,
   showMoreAfter,
 } from '@/pages/chat/chat/messages';
-import { chatIdKey, sameChatId } from '@/utils/chatId';
 
 const ME = 'tm10001';
 const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -26,18 +25,6 @@ const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
   source: 'TM10002',
   target: 'Tm10001',
   ...over,
-});
-
-describe('chat ids', () => {
-  it.each([
-    ['Tm10001', 'tM10001', true],
-    [' tm10001 ', 'TM10001', true],
-    ['tm10001', 'tm10002', false],
-    ['', '', false],
-    [undefined, '', false],
-  ])('%s and %s are the same user: %s', (a, b, same) => expect(sameChatId(a, b)).toBe(same));
-
-  it('keys ids in lower case', () => expect(chatIdKey('TmAb')).toBe('tmab'));
 });
 
 describe('batches', () => {

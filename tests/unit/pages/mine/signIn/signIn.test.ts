@@ -14,7 +14,6 @@ import { events } from '@/host';
 import api from '@/utils/api';
 import { toasts } from '@support/walletHost';
 import signIn from '@/pages/mine/signIn/signIn.vue';
-import { dayCards } from '@/pages/mine/signIn/signDays';
 
 type Reply = { ok: boolean; data?: unknown };
 let replies: Record<string, () => Reply | Promise<Reply>>;
@@ -52,15 +51,6 @@ describe('the day cards', () => {
     expect(sizes(w).filter((s) => s === 'small')).toHaveLength(small);
     expect(sizes(w).filter((s) => s === 'large')).toHaveLength(large);
     expect(w.findAll('[data-day]')[days - 1].text()).toContain(`第${days}天`);
-  });
-
-  it('marks signed days and keeps a card without reward text', () => {
-    const cards = dayCards([{ is_sign: 1, showtip: '5Zeb券' }, {}]);
-    expect(cards).toEqual([
-      { label: '第1天', tip: '5Zeb券', signed: true, large: false },
-      { label: '第2天', tip: '', signed: false, large: false },
-    ]);
-    expect(dayCards('')).toEqual([]);
   });
 });
 

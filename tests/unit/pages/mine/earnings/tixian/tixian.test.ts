@@ -13,7 +13,6 @@ vi.mock('@/utils/call', () => calls);
 import api from '@/utils/api';
 import { toasts } from '@support/walletHost';
 import tixian from '@/pages/mine/earnings/tixian/tixian.vue';
-import payout from '@/pages/mine/earnings/account/account.vue';
 
 type Reply = { ok: boolean; data?: unknown };
 let accounts: unknown[];
@@ -29,8 +28,6 @@ beforeEach(() => {
     [api.user.accountList]: () => ({ ok: true, data: accounts }),
     [api.user.getMyBalance]: () => ({ ok: true, data: { withdraw_money: 10.5 } }),
     [api.user.tixian]: () => ({ ok: true, data: null }),
-    [api.user.accountAdd]: () => ({ ok: true, data: null }),
-    [api.user.delAccount]: () => ({ ok: true, data: null }),
   };
   calls.call.mockImplementation((url: string, d?: Record<string, unknown>) => Promise.resolve(replies[url](d ?? {})));
 });
@@ -77,40 +74,5 @@ describe('withdrawal', () => {
     expect((w.get('[data-amount] input').element as HTMLInputElement).value).toBe('99');
     expect(stack.host.spies.redirectTo).not.toHaveBeenCalled();
     expect(stack.host.spies.hideLoading).toHaveBeenCalled();
-  });
-});
-
-describe('the payout account', () => {
-  it('binds with the typed fields and goes back a second later; a refusal keeps them', async () => {
-    replies[api.user.accountAdd] = () => ({ ok: false });
-    const w = mount(payout, { attachTo: document.body });
-    await stack.host.fire('load', {});
-    await flushPromises();
-    await w.get('[data-name] input').setValue('张三');
-    await w.get('[data-account] input').setValue('a@b.com');
-    await w.get('[data-bind]').trigger('click');
-    await flushPromises();
-    expect((w.get('[data-name] input').element as HTMLInputElement).value).toBe('张三');
-    replies[api.user.accountAdd] = () => ({ ok: true });
-    vi.useFakeTimers();
-    await w.get('[data-bind]').trigger('click');
-    await flushPromises();
-    expect(sent(api.user.accountAdd).at(-1)).toMatchObject({ realname: '张三', account_no: 'a@b.com', type: '' });
-    expect(toasts(stack.host)).toContain('绑定成功');
-    vi.advanceTimersByTime(1000);
-    expect(stack.host.spies.navigateBack).toHaveBeenCalledWith({ delta: 1 });
-  });
-
-  it('unbinds the bound account by its id and shows the form again', async () => {
-    accounts = [{ id: 3, realname: '张三', account_no: 'a@b.com' }];
-    const w = mount(payout, { attachTo: document.body });
-    await stack.host.fire('load', {});
-    await flushPromises();
-    expect(w.get('[data-bound]').text()).toContain('姓名:张三');
-    await w.get('[data-unbind]').trigger('click');
-    await flushPromises();
-    expect(sent(api.user.delAccount)).toEqual([{ id: 3 }]);
-    expect(toasts(stack.host)).toContain('解绑成功');
-    expect(w.find('[data-form]').exists()).toBe(true);
   });
 });

@@ -14,8 +14,7 @@ vi.mock('@/tools/ajax', () => ({ default: ajax }));
 import api from '@/utils/api';
 import { clearLogin, setLogin } from '@/store/session';
 import Comment from '@/pages/library/book/read/components/Comment/Comment.vue';
-import { replyTarget, repliesOf, type BookComment } from '@/pages/library/book/read/components/Comment/rules';
-import { createPagedHarness } from '@support/chapterEndHarness';
+import { createPagedHarness, row } from '@support/chapterEndHarness';
 
 const h = createPagedHarness(calls.call, ajax.request);
 beforeEach(() => {
@@ -38,26 +37,6 @@ async function openDrawer() {
   await flushPromises();
   return w;
 }
-
-function row(id: number, extra: Partial<BookComment> = {}): BookComment {
-  return { id, uid_send: id * 10, nickname: `n${id}`, content: `c${id}`, like: 3, likess: 2, pinglun: 0, ...extra };
-}
-
-describe('whom a message goes to, and which replies show', () => {
-  const top = row(1, { uid_send: 7, pinglun: 1, xia: { data: [{ uid_send: 9, content: 'r' }] } });
-  it.each([
-    ['the comment', undefined, { shang_id: 1, uid_receive: 7 }],
-    ['a reply under it', { uid_send: 9 }, { shang_id: 1, uid_receive: 9 }],
-  ])('a reply to %s is filed under the top comment', (_what, reply, want) => {
-    expect(replyTarget(top, reply)).toEqual(want);
-  });
-  it.each([
-    [{ pinglun: 1, xia: { data: [{ content: 'a' }] } }, 1],
-    [{ pinglun: 1, xia: [{ content: 'a' }, { content: 'b' }] }, 2],
-    [{ pinglun: 0, xia: { data: [{ content: 'a' }] } }, 0],
-    [{ pinglun: 1 }, 0],
-  ])('%o shows %i replies', (extra, n) => expect(repliesOf(row(1, extra as Partial<BookComment>))).toHaveLength(n));
-});
 
 describe('the comments drawer', () => {
   it('pages until an empty page or the total, and shows texts as text', async () => {

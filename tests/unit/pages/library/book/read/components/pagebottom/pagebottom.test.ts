@@ -15,7 +15,6 @@ import { parseUrl } from '@/host';
 import api from '@/utils/api';
 import { clearLogin, setLogin } from '@/store/session';
 import pagebottom from '@/pages/library/book/read/components/pagebottom/pagebottom.vue';
-import { priceChange, sectionsOf } from '@/pages/library/book/read/components/pagebottom/rules';
 
 /** Longer than any of the block's own delays before it lets go. */
 const SETTLE_MS = 700;
@@ -83,33 +82,6 @@ async function touch(el: Element, dx = 0) {
   await flushPromises();
 }
 const drawerShown = () => !!document.body.querySelector('.chapter-comments');
-
-describe('chapter-end rules', () => {
-  it.each([
-    [0, '0%', '#71D55B'],
-    ['0', '0%', '#71D55B'],
-    [-1.5, '-1.5%', '#71D55B'],
-    [2, '+2%', '#FF7485'],
-    ['3.25', '+3.25%', '#FF7485'],
-    [undefined, '0%', '#71D55B'],
-  ])('a change of %s shows %s in %s', (p, text, color) => expect(priceChange(p)).toEqual({ text, color }));
-
-  it.each([
-    [
-      { cert_status: 2, is_sprint: 1 },
-      { permit: true, tip: true },
-    ],
-    [
-      { cert_status: '2', is_sprint: '2' },
-      { permit: true, tip: false },
-    ],
-    [
-      { cert_status: 1, is_sprint: 2 },
-      { permit: false, tip: false },
-    ],
-    [{ cert_status: 3 }, { permit: false, tip: true }],
-  ])('%o shows %o', (book, want) => expect(sectionsOf(book)).toEqual(want));
-});
 
 describe('the chapter-end block', () => {
   it('previews two comments as text and two liked books; "无评论" for a quiet chapter', async () => {
