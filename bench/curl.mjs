@@ -7,7 +7,9 @@
 // frame's share is the main thread's busy time since the commit before it,
 // target ≤ 4 ms), the frames that follow the finger as a ratio to a bare element
 // dragged the same way in the reader page, the tween's to a bare element tweened
-// there (targets ≤ 1.3×), and the floor of any frame on this machine beside them
+// there (targets ≤ 1.3×; a tween's frames are the frames the compositor drew, each
+// with the main thread's busy time since the one before, for the curl's tween, which
+// the compositor plays, as for the bare element's, which a script steps), and the floor of any frame on this machine beside them
 // (the bare element tweened in an empty page), each with what its frames' time
 // went to; the layout and paint events after the first frame up to the frame the
 // curl lands in (target: none), the landing frame apart; and the composited layers
@@ -39,7 +41,12 @@ async function traced(cdp, fn) {
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     // CURL_TRACE_CATEGORIES adds categories for a closer look (e.g. v8,disabled-by-default-v8.compile).
-    categories: ['devtools.timeline,disabled-by-default-devtools.timeline', process.env.CURL_TRACE_CATEGORIES]
+    // The frame category adds the compositor's drawn frames: a tween the compositor runs
+    // draws frames that the main thread has no commit for.
+    categories: [
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
+      process.env.CURL_TRACE_CATEGORIES,
+    ]
       .filter(Boolean)
       .join(','),
     transferMode: 'ReportEvents',
@@ -92,6 +99,26 @@ function frameSteps(main, from, to) {
   });
 }
 
+/**
+ * The frames the renderer's compositor drew from `from` to `to` µs (its DrawFrame events),
+ * each with the main thread's busy time since the previous one: a tween's steps as the
+ * screen shows them, whether the main thread (a commit per frame) or the compositor (no
+ * main-thread work per frame) moves its layers. Both a curl's tween and the bare element's
+ * are measured this way.
+ */
+function drawnSteps(events, main, from, to) {
+  const pid = main[0]?.pid;
+  const tasks = main.filter((e) => e.name === 'RunTask');
+  const draws = events.filter((e) => e.name === 'DrawFrame' && e.pid === pid && e.ts > from && e.ts < to);
+  draws.sort((a, b) => a.ts - b.ts);
+  let prev = from;
+  return draws.map((d) => {
+    const ms = busy(tasks, prev, d.ts);
+    prev = d.ts;
+    return ms;
+  });
+}
+
 /** What a frame's main-thread time went to, by the events that account for it. */
 const PARTS = {
   script: ['FunctionCall', 'TimerFire'],
@@ -106,8 +133,8 @@ const PARTS = {
  * The mean main-thread time per frame from `from` to `to` µs, split by PARTS; the rest
  * of the busy time (the browser's own work around the events, input routing) is "other".
  */
-function breakdown(main, from, to) {
-  const frames = main.filter((e) => e.name === 'Commit' && e.ts > from && e.ts < to).length;
+function breakdown(main, from, to, drawn) {
+  const frames = drawn ?? main.filter((e) => e.name === 'Commit' && e.ts > from && e.ts < to).length;
   if (!frames) return null;
   const inRange = main.filter((e) => e.ts >= from && e.ts < to);
   const out = {};
@@ -152,7 +179,6 @@ function figures(events) {
   const landingStart = landingTask?.ts ?? landed;
   const landingCommit = main.find((e) => e.name === 'Commit' && e.ts > landed);
   const landingEnd = landingCommit ? landingCommit.ts + landingCommit.dur : landingStart;
-  const steps = frameSteps(main, firstFrameEnd, landingStart);
   // A drag's frames follow the finger until it lifts; the tween's follow.
   const up = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup' && e.ts > t0);
   const lift = Math.max(firstFrameEnd, Math.min(up?.ts ?? landingStart, landingStart));
@@ -162,9 +188,11 @@ function figures(events) {
     up && up.ts > firstFrameEnd ? main.find((e) => e.name === 'Commit' && e.ts > up.ts && e.ts < landingStart) : null;
   const tweenFrom = releaseCommit ? releaseCommit.ts + releaseCommit.dur : lift;
   const moveSteps = frameSteps(main, firstFrameEnd, lift);
-  const tweenSteps = frameSteps(main, tweenFrom, landingStart);
+  const tweenSteps = drawnSteps(events, main, tweenFrom, landingStart);
+  // Every step of the curl: the finger's frames and the lift's by commit, the tween's as drawn.
+  const steps = [...frameSteps(main, firstFrameEnd, tweenFrom), ...tweenSteps];
   const moveParts = breakdown(main, firstFrameEnd, lift);
-  const tweenParts = breakdown(main, tweenFrom, landingStart);
+  const tweenParts = breakdown(main, tweenFrom, landingStart, tweenSteps.length);
   const layoutPaint = main.filter((e) => isLayoutPaint(e) && e.ts > firstFrameEnd && e.ts < landingStart).length;
   return {
     startMs: (firstFrameEnd - t0) / 1000,
@@ -292,19 +320,20 @@ async function emptyPageFloor(context) {
   await page.waitForTimeout(300);
   const events = await traced(cdp, () => page.evaluate(bareTween, FLOOR));
   await page.close();
-  return { ...tweenFrames(mainThread(events, FLOOR)), events };
+  return { ...tweenFrames(events, mainThread(events, FLOOR)), events };
 }
 
 /**
  * A bare element's tween frames without the first (the element's own layout and
  * paint) and the last (its removal): their times and what they went to.
  */
-function tweenFrames(main) {
+function tweenFrames(events, main) {
   const rafs = main.filter((e) => e.name === 'FireAnimationFrame');
   const first = main.find((e) => e.name === 'Commit' && e.ts > (rafs[0]?.ts ?? 0));
   const from = first ? first.ts + first.dur : 0;
   const to = rafs.at(-1)?.ts ?? 0;
-  return { steps: frameSteps(main, from, to), parts: breakdown(main, from, to) };
+  const steps = drawnSteps(events, main, from, to);
+  return { steps, parts: breakdown(main, from, to, steps.length) };
 }
 
 async function curl(browser) {
@@ -393,7 +422,7 @@ async function curl(browser) {
       parts: breakdown(main, down?.ts ?? 0, up?.ts ?? 0),
     };
   });
-  const bases = rounds.map(({ base }) => tweenFrames(mainThread(base)));
+  const bases = rounds.map(({ base }) => tweenFrames(base, mainThread(base)));
   const { steps: floorSteps, parts: floorParts, events: floor } = await emptyPageFloor(context);
   await context.close();
   if (process.env.CURL_TRACE_DIR) {

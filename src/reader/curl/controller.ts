@@ -15,7 +15,7 @@ import {
   type FoldPoint,
   type Point,
 } from './geometry';
-import { CURL_TWEEN_MS, tween, type FrameTicker, type Tween } from './motion';
+import { CURL_TWEEN_MS, TWEEN_SAMPLE_MS, tween, tweenSamples, type FrameTicker, type Tween } from './motion';
 
 export const CURL_SLOTS = 3;
 export const TURN_ACTIVE_CLEAR_MS = 1000;
@@ -82,10 +82,24 @@ export interface CurlFrame {
   styles: CurlStyles;
 }
 
+/** A tween played off the main thread (`CurlDeps.play`). */
+export interface CurlPlayback {
+  /** Stops it where it is; returns how long it had played, in ms. */
+  stop(): number;
+}
+
 export interface CurlDeps {
   ticker: FrameTicker;
   /** Draws each frame at once (the leaves write it to their layers, no re-render). */
   draw?(frame: CurlFrame): void;
+  /**
+   * Plays a tween's frames, sampled at `offsets` (fractions of `duration`), off the main
+   * thread, and calls `end` once they have played (never after `stop`). Null when it can't:
+   * the tween then steps on the ticker, drawing each frame.
+   */
+  play?(frames: CurlFrame[], offsets: number[], duration: number, end: () => void): CurlPlayback | null;
+  /** Gets ready to `play` these frames later (a tap's tween, the same for a page size). */
+  preparePlay?(frames: CurlFrame[], offsets: number[], duration: number): void;
   /** Runs `fn` after `ms`; returns its cancel. */
   later(ms: number, fn: () => void): () => void;
   goNextPage(): void;
@@ -136,29 +150,95 @@ export function createCurl(s: CurlState, d: CurlDeps) {
     running?.stop();
   }
 
-  function animate(path: Point[], corner: Corner, ending: () => void, done?: () => void): void {
+  function animate(path: Point[], corner: Corner, ending: () => void, done?: () => void, tapKey?: string): void {
     const [p0, p1, p2, p3] = path;
+    const fold = (k: number) => {
+      const b = bezierPoint(k, p0, p1, p2, p3);
+      return foldStyles({ corner, x: b.x, y: b.y }, W(), H());
+    };
     const handle: { t: Tween | null } = { t: null };
     let finished = false;
-    const t = tween(
-      0,
-      1,
-      CURL_TWEEN_MS,
-      (k: number) => {
-        const b = bezierPoint(k, p0, p1, p2, p3);
-        updateTurn(foldStyles({ corner, x: b.x, y: b.y }, W(), H()));
+    const complete = () => {
+      if (finished) return;
+      finished = true;
+      if (runAnimation === handle.t) runAnimation = null;
+      done?.();
+      ending();
+    };
+    handle.t =
+      played(fold, complete, tapKey) ??
+      tween(0, 1, CURL_TWEEN_MS, (k: number) => updateTurn(fold(k)), complete, d.ticker);
+    if (!finished) runAnimation = handle.t;
+  }
+
+  // The tween sampled once, at its start, at every frame time of a steady 60 fps (the folds
+  // `tween` would step through), and handed to the view to play off the main thread: a
+  // step then costs the main thread nothing. Null when the view can't play it.
+  function played(fold: (k: number) => CurlStyles, complete: () => void, tapKey?: string): Tween | null {
+    if (!d.play) return null;
+    const { frames, offsets } = tapKey ? tapTween(tapKey, fold) : sampled(fold);
+    let over = false;
+    const playback = d.play(frames, offsets, CURL_TWEEN_MS, () => {
+      if (over) return;
+      over = true;
+      // The last frame lands on the target and stays drawn, as the ticker's last step does.
+      updateTurn(frames[frames.length - 1].styles);
+      complete();
+    });
+    if (!playback) return null;
+    s.styles = frames[0].styles;
+    return {
+      stop() {
+        if (over) return;
+        over = true;
+        // Drawn where the playback had got to, then completed as a stopped tween is.
+        const i = Math.min(frames.length - 1, Math.max(0, Math.round(playback.stop() / TWEEN_SAMPLE_MS)));
+        updateTurn(frames[i].styles);
+        complete();
       },
-      () => {
-        if (finished) return;
-        finished = true;
-        if (runAnimation === handle.t) runAnimation = null;
-        done?.();
-        ending();
-      },
-      d.ticker,
+    };
+  }
+
+  function sampled(fold: (k: number) => CurlStyles): { frames: CurlFrame[]; offsets: number[] } {
+    const samples = tweenSamples(CURL_TWEEN_MS);
+    return {
+      frames: samples.map(({ k }) => ({ turnPage: s.turnPage, backPage: s.backPage, styles: fold(k) })),
+      offsets: samples.map((x) => x.offset),
+    };
+  }
+
+  // A tap's tween is the same every time for a page size and a direction: sampled once and
+  // kept, so that the view can get it ready at rest (`prepareTaps`) and a tap starts it at once.
+  const tapTweens = new Map<string, { frames: CurlFrame[]; offsets: number[] }>();
+  function tapTween(key: string, fold: (k: number) => CurlStyles) {
+    const full = `${key}:${W()}x${H()}:${s.turnPage}/${s.backPage}`;
+    let t = tapTweens.get(full);
+    if (!t) tapTweens.set(full, (t = sampled(fold)));
+    return t;
+  }
+  const tapPoint = (forward: boolean) =>
+    placePoint(
+      forward ? { corner: 'br', x: W(), y: H() - TAP_CURL_INSET } : { corner: 'br', x: -W(), y: TAP_CURL_INSET },
+      W(),
+      H(),
     );
-    handle.t = t;
-    if (!finished) runAnimation = t;
+
+  /** Samples the taps' tweens from rest, both ways, and has the view get them ready. */
+  function prepareTaps(): void {
+    if (!d.preparePlay || !(W() > 0 && H() > 0) || s.action || runAnimation) return;
+    const saved = { turnPage: s.turnPage, backPage: s.backPage };
+    for (const forward of [true, false]) {
+      const p = tapPoint(forward);
+      const [p0, p1, p2, p3] = forward ? turnPath(p, W(), H()) : unfoldPath(p, W(), H());
+      s.turnPage = forward ? 1 : 0;
+      s.backPage = forward ? 2 : 1;
+      const t = tapTween(forward ? 'next' : 'pre', (k) => {
+        const b = bezierPoint(k, p0, p1, p2, p3);
+        return foldStyles({ corner: p.corner, x: b.x, y: b.y }, W(), H());
+      });
+      d.preparePlay(t.frames, t.offsets, CURL_TWEEN_MS);
+    }
+    Object.assign(s, saved);
   }
 
   function turnEnding(): void {
@@ -184,12 +264,12 @@ export function createCurl(s: CurlState, d: CurlDeps) {
     if (back) d.goPrePage();
   }
 
-  function turn(p: FoldPoint & { corner: Corner }, done?: () => void): void {
-    animate(turnPath(p, W(), H()), p.corner, turnEnding, done);
+  function turn(p: FoldPoint & { corner: Corner }, done?: () => void, tapKey?: string): void {
+    animate(turnPath(p, W(), H()), p.corner, turnEnding, done, tapKey);
   }
 
-  function hideFolded(p: FoldPoint & { corner: Corner }, done?: () => void): void {
-    animate(unfoldPath(p, W(), H()), p.corner, unfoldEnding, done);
+  function hideFolded(p: FoldPoint & { corner: Corner }, done?: () => void, tapKey?: string): void {
+    animate(unfoldPath(p, W(), H()), p.corner, unfoldEnding, done, tapKey);
   }
 
   function toPage(target: number, point?: FoldPoint & { corner: Corner }): void {
@@ -197,13 +277,9 @@ export function createCurl(s: CurlState, d: CurlDeps) {
     stopAnimation();
     keepTurnActive();
     const forward = target > s.viewIndex;
-    const p =
-      point ??
-      placePoint(
-        forward ? { corner: 'br', x: W(), y: H() - TAP_CURL_INSET } : { corner: 'br', x: -W(), y: TAP_CURL_INSET },
-        W(),
-        H(),
-      );
+    const p = point ?? tapPoint(forward);
+    // A curl without a release point is a tap's, from its corner: its tween is kept.
+    const tapKey = point ? undefined : forward ? 'next' : 'pre';
     const done = () => {
       s.viewIndex = target;
       s.turnPage = null;
@@ -218,14 +294,14 @@ export function createCurl(s: CurlState, d: CurlDeps) {
         s.backPage = target;
         s.turnActive = true;
       }
-      turn(p, done);
+      turn(p, done, tapKey);
     } else {
       if (!s.action) {
         s.action = 'backward';
         s.turnPage = target;
         s.backPage = s.viewIndex;
       }
-      hideFolded(p, done);
+      hideFolded(p, done, tapKey);
     }
   }
 
@@ -323,6 +399,7 @@ export function createCurl(s: CurlState, d: CurlDeps) {
     toPage,
     turn,
     hideFolded,
+    prepareTaps,
     /** Finishes a running tween at once (its ending runs). */
     finish: stopAnimation,
     get animating() {

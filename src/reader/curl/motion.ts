@@ -1,6 +1,7 @@
 // The page curl's motion: a released corner eased along its path, one step per
 // frame of the given clock (the host's frame ticker in the app, a fake one in
-// tests). Its own small loop rather than the `transition` helper the turning modes
+// tests), or sampled once per frame time ahead (`tweenSamples`) for a player that
+// runs it off the main thread. Its own small loop rather than the `transition` helper the turning modes
 // glide with: the helper's reactive value, its interpolation's unwrapping and its
 // clock reads were about 7 % of a curl step's script on a slow phone (a CPU profile
 // of the curl bench), and the curl draws nothing reactive.
@@ -17,6 +18,25 @@ export interface FrameTicker {
 
 /** Circular ease-out. */
 export const easeOutCirc = (p: number) => Math.sqrt(1 - (p - 1) * (p - 1));
+
+/** A frame's time at 60 fps: how densely a tween is sampled ahead. */
+export const TWEEN_SAMPLE_MS = 1000 / 60;
+
+/**
+ * The eased progress of a tween at each frame time from its start (every `frameMs`), with
+ * each time as an offset of `duration`: the values `tween` would step through on a steady
+ * 60 fps clock, the last one on the target at offset 1.
+ */
+export function tweenSamples(duration: number, frameMs = TWEEN_SAMPLE_MS): { offset: number; k: number }[] {
+  const n = Math.max(1, Math.ceil(duration / frameMs - 1e-9));
+  const out: { offset: number; k: number }[] = [];
+  for (let i = 0; i < n; i++) {
+    const offset = (i * frameMs) / duration;
+    out.push({ offset, k: easeOutCirc(offset) });
+  }
+  out.push({ offset: 1, k: 1 });
+  return out;
+}
 
 export interface Tween {
   /** Completes at once (the completion runs now, no step follows). */

@@ -12,6 +12,9 @@ import {
   placePoint,
   shadowOpacities,
   tween,
+  tweenSamples,
+  TWEEN_SAMPLE_MS,
+  type CurlDeps,
   type CurlFrame,
   type CurlStyle,
   type FoldPoint,
@@ -340,6 +343,19 @@ describe('tween', () => {
   });
 });
 
+describe('tween samples', () => {
+  it('are the eased progress at every 60 fps frame time, the last on the target at offset 1', () => {
+    const s = tweenSamples(CURL_TWEEN_MS);
+    expect(s).toHaveLength(Math.ceil(CURL_TWEEN_MS / TWEEN_SAMPLE_MS) + 1);
+    s.slice(0, -1).forEach(({ offset, k }, i) => {
+      expect(offset * CURL_TWEEN_MS).toBeCloseTo(i * TWEEN_SAMPLE_MS, 9);
+      expect(k).toBe(easeOutCirc(offset));
+    });
+    expect(s.at(-1)).toEqual({ offset: 1, k: 1 });
+    expect(s.every((x, i) => i === 0 || x.offset > s[i - 1].offset)).toBe(true);
+  });
+});
+
 describe('curl tap zones', () => {
   it.each([
     [0, 'pre'],
@@ -359,7 +375,8 @@ describe('curl tap zones', () => {
 });
 
 describe('curl controller', () => {
-  function setup() {
+  const setup = () => setupWith({});
+  function setupWith(extra: Partial<CurlDeps>) {
     const c = fakeClock();
     const goNextPage = vi.fn();
     const goPrePage = vi.fn();
@@ -371,6 +388,7 @@ describe('curl controller', () => {
       goNextPage,
       goPrePage,
       draw: (f) => frames.push(f),
+      ...extra,
     });
     /** A drag from (x0, y) to (x1, y) in `ms`, in steps of 10 px. */
     const drag = (x0: number, x1: number, ms: number, y = 300) => {
@@ -492,6 +510,92 @@ describe('curl controller', () => {
     t.curl.handleManualTouchEnd();
     t.c.advance(2000);
     expect(t.goNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  // The app plays a tween's frames on the compositor (`play`); the ticker steps it where it can't.
+  function withPlayer() {
+    const played: { frames: CurlFrame[]; offsets: number[]; end: () => void; stopped: boolean; at: number }[] = [];
+    const prepared: CurlFrame[][] = [];
+    const play: CurlDeps['play'] = (frames, offsets, _duration, end) => {
+      const p = { frames, offsets, end, stopped: false, at: 0 };
+      played.push(p);
+      return { stop: () => ((p.stopped = true), p.at) };
+    };
+    const t = setupWith({ play, preparePlay: (frames) => void prepared.push(frames) });
+    return { ...t, played, prepared };
+  }
+
+  it('a played tween draws nothing per frame, lands on its last fold and then turns, as the stepped one', () => {
+    // The same drag, stepped by the ticker and played.
+    const stepped = setup();
+    stepped.drag(250, 150, 300);
+    // The first step is drawn at the lift.
+    const from = stepped.frames.length - 1;
+    stepped.c.advance(CURL_TWEEN_MS + 50);
+    const steps = stepped.frames.slice(from);
+
+    const t = withPlayer();
+    t.drag(250, 150, 300);
+    expect(t.played).toHaveLength(1);
+    const [p] = t.played;
+    const drawn = t.frames.length;
+    t.c.advance(CURL_TWEEN_MS + 50);
+    expect(t.frames.length).toBe(drawn);
+    expect(t.goNextPage).not.toHaveBeenCalled();
+    // The played frames start and end on the folds the ticker starts and ends on.
+    expect(p.frames.every((f) => f.turnPage === 1 && f.backPage === 2)).toBe(true);
+    expect(p.frames[0].styles).toEqual(steps[0].styles);
+    const last = (fs: CurlFrame[]) => fs.filter((f) => f.turnPage !== null).at(-1)!.styles;
+    expect(p.frames.at(-1)!.styles).toEqual(last(steps));
+    p.end();
+    expect(last(t.frames)).toEqual(p.frames.at(-1)!.styles);
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+    t.atRest();
+    p.end();
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a touch during a played tween stops it at its current fold and finishes the turn first', () => {
+    const t = withPlayer();
+    t.tap(W - 10);
+    const [p] = t.played;
+    p.at = 200;
+    t.curl.handleManualTouchStart({ x: 250, y: 300 });
+    expect(p.stopped).toBe(true);
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+    expect(t.frames).toContainEqual(p.frames[Math.round(200 / TWEEN_SAMPLE_MS)]);
+    expect(t.s.turnPage).toBe(1);
+    p.end();
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+    t.curl.handleManualTouchEnd();
+    expect(t.played).toHaveLength(2);
+  });
+
+  it("keeps a tap's tween: the one got ready at rest is the one a tap plays, each way", () => {
+    const t = withPlayer();
+    t.curl.prepareTaps();
+    expect(t.prepared).toHaveLength(2);
+    t.tap(W - 5);
+    t.played[0].end();
+    t.tap(5);
+    t.played[1].end();
+    expect(t.played.map((p) => p.frames)).toEqual([t.prepared[0], t.prepared[1]]);
+    expect(t.played[0].frames).toBe(t.prepared[0]);
+    expect(t.played[1].frames).toBe(t.prepared[1]);
+    expect(t.played[1].frames.every((f) => f.turnPage === 0 && f.backPage === 1)).toBe(true);
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+    expect(t.goPrePage).toHaveBeenCalledTimes(1);
+    t.atRest();
+  });
+
+  it("steps on the ticker when the view can't play", () => {
+    const t = setupWith({ play: () => null });
+    t.tap(W - 5);
+    const drawn = t.frames.length;
+    t.c.advance(CURL_TWEEN_MS + 50);
+    expect(t.frames.length).toBeGreaterThan(drawn + 5);
+    expect(t.goNextPage).toHaveBeenCalledTimes(1);
+    t.atRest();
   });
 
   it("an earlier turn's clearing never ends a drag in progress", () => {

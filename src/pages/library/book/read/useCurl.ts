@@ -6,21 +6,38 @@
 // mode 3, and its finished turns handed to the navigator. Rules: src/reader/curl.ts.
 import { ref, shallowReactive, toRaw, watch } from 'vue';
 import { frameTicker, later, measureElement, whenIdle } from '@/host';
-import { createCurl, createCurlState, type CurlFrame } from '@/reader/curl';
+import { createCurl, createCurlState, type CurlDeps, type CurlFrame } from '@/reader/curl';
 import type { CurlHandlers, TouchPoint } from '@/reader/turning';
 import type { Reader } from './useReader';
 
 export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): void }) {
   const state = shallowReactive(createCurlState());
   /** The curl layer (`ReaderCurl`): its text area, its frame painter, its leaves' update. */
-  const layer = ref<{ area: HTMLElement | null; paint(f: CurlFrame): void; prepare(): void } | null>(null);
+  const layer = ref<{
+    area: HTMLElement | null;
+    paint(f: CurlFrame): void;
+    play: NonNullable<CurlDeps['play']>;
+    preparePlay: NonNullable<CurlDeps['preparePlay']>;
+    prepare(): void;
+  } | null>(null);
   // Frames drawn from a touch are written at the next animation frame (the latest one
   // only): written in the touch's handler, they would be styled once more for the
   // hit test of the events that follow it, before the frame styles them again. The
   // tween's frames run on animation frames and are written at once.
   // The layer's painter, read once from its component (a step goes through no proxy).
   let paintLayer: ((f: CurlFrame) => void) | null = null;
-  watch(layer, (l) => (paintLayer = l?.paint ?? null), { flush: 'sync' });
+  let playLayer: CurlDeps['play'] | null = null;
+  let preparePlayLayer: CurlDeps['preparePlay'] | null = null;
+  watch(
+    layer,
+    (l) => {
+      paintLayer = l?.paint ?? null;
+      playLayer = l?.play ?? null;
+      preparePlayLayer = l?.preparePlay ?? null;
+      if (l) whenIdle(() => curl.prepareTaps(), 500);
+    },
+    { flush: 'sync' },
+  );
   let inTouch = false;
   let pending: CurlFrame | null = null;
   let cancelPending: (() => void) | null = null;
@@ -58,6 +75,9 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
   const curl = createCurl(toRaw(state), {
     ticker: frameTicker,
     draw,
+    // The tweens run on the compositor (the layer's animations), stepping nothing here.
+    play: (frames, offsets, duration, end) => playLayer?.(frames, offsets, duration, end) ?? null,
+    preparePlay: (frames, offsets, duration) => preparePlayLayer?.(frames, offsets, duration),
     later,
     goNextPage: () => void r.nav.goNextPage(),
     goPrePage: () => void r.nav.goPrePage(),
@@ -78,7 +98,11 @@ export function useCurl(r: Reader, turning: { setCurl(h: CurlHandlers | null): v
       curl.finish();
       Object.assign(state, createCurlState(W, H));
       areaTop = null;
-      whenIdle(measureArea, 500);
+      whenIdle(() => {
+        measureArea();
+        // The taps' tweens got ready at rest, for the leaves of this size.
+        curl.prepareTaps();
+      }, 500);
     },
     { immediate: true },
   );
