@@ -22,6 +22,7 @@
 // Run: npm run bench:curl   (not a test; exits 1 when a target is missed)
 import os from 'node:os';
 import { stopAll } from './servers.mjs';
+import { busy, mainThread, traced as trace } from './trace.mjs';
 import { fmt, launchBrowser, openPhonePage, pct, phone, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5307);
@@ -35,52 +36,14 @@ const ROUNDS = Math.max(1, Number(process.env.CURL_ROUNDS || 3));
 
 const servers = () => startApp(OUT, APP_PORT, DEV_PORT);
 
-async function traced(cdp, fn) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    // CURL_TRACE_CATEGORIES adds categories for a closer look (e.g. v8,disabled-by-default-v8.compile).
-    // The frame category adds the compositor's drawn frames: a tween the compositor runs
-    // draws frames that the main thread has no commit for.
-    categories: [
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
-      process.env.CURL_TRACE_CATEGORIES,
-    ]
-      .filter(Boolean)
-      .join(','),
-    transferMode: 'ReportEvents',
-  });
-  await fn();
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
+// The frame category adds the compositor's drawn frames: a tween the compositor runs draws
+// frames that the main thread has no commit for. CURL_TRACE_CATEGORIES adds categories for a
+// closer look (e.g. v8,disabled-by-default-v8.compile).
+const traced = (cdp, fn) =>
+  trace(cdp, fn, 'disabled-by-default-devtools.timeline.frame', process.env.CURL_TRACE_CATEGORIES);
 
 const LANDED = 'curl-landed';
 const SHOWN = 'curl-shown';
-
-/**
- * The renderer main thread's complete events, in time order: the thread that dispatched
- * the input, or the one that logged the time stamp `mark` when given.
- */
-function mainThread(events, mark) {
-  const input = events.find((e) =>
-    mark
-      ? e.name === 'TimeStamp' && e.args?.data?.message === mark
-      : e.name === 'EventDispatch' || e.name === 'FireAnimationFrame',
-  );
-  return events.filter((e) => e.ph === 'X' && e.pid === input?.pid && e.tid === input?.tid).sort((a, b) => a.ts - b.ts);
-}
-
-/** Main-thread busy time (top-level tasks) within [from, to) µs, in ms. */
-function busy(tasks, from, to) {
-  let sum = 0;
-  for (const t of tasks) sum += Math.max(0, Math.min(to, t.ts + t.dur) - Math.max(from, t.ts));
-  return sum / 1000;
-}
 
 /**
  * One frame of work per commit: the main thread's busy time since the previous

@@ -22,6 +22,7 @@
 // Run: npm run bench:lottery   (not a test; exits 1 when a target is missed)
 import os from 'node:os';
 import { stopAll } from './servers.mjs';
+import { busy, mainThread, stamp, traced as trace } from './trace.mjs';
 import { fmt, launchBrowser, openPhonePage, pct, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5308);
@@ -49,41 +50,10 @@ const OWN_LAYERS = /class='(wheel__disc|ticker__track)'/;
 
 const { target, missed } = targets();
 
-async function traced(cdp, fn) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: [
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
-      process.env.LOTTERY_TRACE_CATEGORIES,
-    ]
-      .filter(Boolean)
-      .join(','),
-    transferMode: 'ReportEvents',
-  });
-  await fn();
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
-
-const stamp = (events, message) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
-
-/** The complete events of the thread that logged `mark` (the renderer main thread), in time order. */
-function mainThread(events, mark) {
-  const m = stamp(events, mark);
-  return events.filter((e) => e.ph === 'X' && e.pid === m?.pid && e.tid === m?.tid).sort((a, b) => a.ts - b.ts);
-}
-
-/** Main-thread busy time (top-level tasks) within [from, to) µs, in ms. */
-function busy(tasks, from, to) {
-  let sum = 0;
-  for (const t of tasks) sum += Math.max(0, Math.min(to, t.ts + t.dur) - Math.max(from, t.ts));
-  return sum / 1000;
-}
+// The frame category adds the compositor's frames (BeginFrame), which the frame times count by;
+// LOTTERY_TRACE_CATEGORIES adds categories for a closer look.
+const traced = (cdp, fn) =>
+  trace(cdp, fn, 'disabled-by-default-devtools.timeline.frame', process.env.LOTTERY_TRACE_CATEGORIES);
 
 /**
  * The main thread's busy time within each whole frame (compositor frame start to the next)

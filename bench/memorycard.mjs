@@ -13,6 +13,7 @@
 //
 // Run: npm run bench:memorycard   (not a test; exits 1 when a target is missed)
 import { stopAll } from './servers.mjs';
+import { busy, mainThread, traced } from './trace.mjs';
 import { fmt, launchBrowser, pct, phone, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 5308);
@@ -23,28 +24,6 @@ const FRAMES = 120;
 
 const { target, missed } = targets();
 
-async function traced(cdp, fn) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await fn();
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
-
-/** The renderer main thread's complete events: the thread that ran the page's frames or input. */
-function mainThread(events) {
-  const probe = events.find((e) => e.name === 'FireAnimationFrame' || e.name === 'EventDispatch');
-  return events.filter((e) => e.ph === 'X' && e.pid === probe?.pid && e.tid === probe?.tid).sort((a, b) => a.ts - b.ts);
-}
-
 /** Main-thread busy time of each frame: top-level tasks between one commit and the next, in ms. */
 function frameTimes(main) {
   const tasks = main.filter((e) => e.name === 'RunTask');
@@ -53,9 +32,7 @@ function frameTimes(main) {
   for (let i = 1; i < commits.length; i++) {
     const from = commits[i - 1].ts + commits[i - 1].dur;
     const to = commits[i].ts + commits[i].dur;
-    let sum = 0;
-    for (const t of tasks) sum += Math.max(0, Math.min(to, t.ts + t.dur) - Math.max(from, t.ts));
-    out.push(sum / 1000);
+    out.push(busy(tasks, from, to));
   }
   return out;
 }

@@ -24,6 +24,7 @@
 //
 // Run: npm run bench:turning   (not a test; exits 1 when a target is missed)
 import { stopAll } from './servers.mjs';
+import { traced } from './trace.mjs';
 import { fmt, launchBrowser, openPhonePage, pct, startApp, targets } from './readerBench.mjs';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.PORT || 5306);
@@ -47,24 +48,7 @@ async function openReader(page, query) {
 }
 
 // What marked a layout: costs a little per change, so the script figures come from traces without it.
-const TRACKING = ',disabled-by-default-devtools.timeline.invalidationTracking';
-
-/** Runs `fn` under a trace and returns the trace's complete events. */
-async function traced(cdp, fn, extraCategories = '') {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: `devtools.timeline,disabled-by-default-devtools.timeline${extraCategories}`,
-    transferMode: 'ReportEvents',
-  });
-  await fn();
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
+const TRACKING = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
 const durMs = (e) => (e.dur ?? 0) / 1000;
 const dispatched = (events, type) =>
@@ -365,7 +349,7 @@ async function drawer(browser) {
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         await page.waitForTimeout(MENU_GAP + DRAWER_SLIDE + 1500);
       },
-      ',blink.user_timing',
+      'blink.user_timing',
     );
     const slide = await page.evaluate(() => {
       const { watch, stop, tap, slide } = window.__benchOpen;
